@@ -1,0 +1,1 @@
+// Mocks for native-only modules live here.
