@@ -1,5 +1,7 @@
 import { dequal } from 'dequal';
 
+import type { ReadableState } from './ReadableState';
+
 export type Listener<S> = (state: S) => void;
 
 /**
@@ -8,7 +10,7 @@ export type Listener<S> = (state: S) => void;
  * after `close` nothing is published any more. New listeners are not called with the current
  * state: they read `state` themselves.
  */
-export class StateHolder<S> {
+export class StateHolder<S> implements ReadableState<S> {
   private current: S;
   private emitted = false;
   private closed = false;

@@ -1,13 +1,13 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { dequal } from 'dequal';
 
-import type { StateHolder } from './StateHolder';
+import type { ReadableState } from './ReadableState';
 
 /**
  * Reads a slice of a holder's state. The component re-renders only when the selected slice
  * changes (compared deeply), so a position tick does not redraw controls that ignore it.
  */
-export function useHolderState<S, T>(holder: StateHolder<S>, select: (state: S) => T): T {
+export function useHolderState<S, T>(holder: ReadableState<S>, select: (state: S) => T): T {
   const cache = useRef<{ value: T } | undefined>(undefined);
   const selectRef = useRef(select);
   selectRef.current = select;

@@ -1,0 +1,26 @@
+import type { TrackList } from '../config/types';
+import type { ReadableState } from '../state/ReadableState';
+import type { AudioPlayerState, TrackItem } from './types';
+
+/** The commands a player page sends straight to the background handler. */
+export interface AudioHandlerCommands {
+  skipToNext(): Promise<void>;
+  skipToPrevious(): Promise<void>;
+  stop(): Promise<void>;
+  customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<unknown>;
+}
+
+/** The per-page player controller as the page uses it. Every operation publishes its result. */
+export interface AudioPlayerControllerApi extends ReadableState<AudioPlayerState> {
+  loadTracks(list: TrackList): Promise<void>;
+  selectTrack(index: number): Promise<void>;
+  play(screenId: string, tracks: readonly TrackItem[]): Promise<void>;
+  resume(): Promise<void>;
+  pause(): Promise<void>;
+  /** Position in milliseconds. */
+  seek(positionMs: number): Promise<void>;
+  setSpeed(speed: number): Promise<void>;
+  skipToTrack(index: number): Promise<void>;
+  toggleRepeat(): Promise<void>;
+  close(): void;
+}
