@@ -1,0 +1,57 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings: service keys, hosts, ad unit ids and the crash-report address. Each may be
+// overridden by an EXPO_PUBLIC_* environment variable at build time (tests point the telemetry
+// hosts at local servers this way); the defaults are this build's values. Ad unit ids default to
+// the ad network's public test units.
+function setting(name: string, fallback: string): string {
+  const value = process.env[`EXPO_PUBLIC_${name}`];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Vorlune',
+  slug: 'vorlune',
+  version: '4.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'automatic',
+  ios: {
+    supportsTablet: true,
+    bundleIdentifier: 'com.qel.studio.zor05',
+    buildNumber: '1010',
+  },
+  android: {
+    package: 'com.qel.studio.zor05',
+    versionCode: 1010,
+    adaptiveIcon: {
+      backgroundColor: '#E6F4FE',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: {
+    favicon: './assets/favicon.png',
+    name: 'Vorlune',
+    shortName: 'Vorlune',
+  },
+  plugins: ['expo-asset', 'expo-audio', 'expo-font', 'expo-tracking-transparency'],
+  extra: {
+    statsBaseUrl: setting('STATS_BASE_URL', 'https://api.qelbuilder.com/'),
+    statsAppKey: setting('STATS_APP_KEY', '5f0c6a2e-8d41-4b7a-9e35-2c7d18a4b9f0'),
+    statsSigningKey: setting('STATS_SIGNING_KEY', 'q7Lm2xVe'),
+    analyticsKeyAndroid: setting('ANALYTICS_KEY_ANDROID', 'K7QW3RZP2M9XH4TBV6CN'),
+    analyticsKeyIos: setting('ANALYTICS_KEY_IOS', 'H2M8VX4QTR7ZKP3WNB9D'),
+    crashDsn: setting(
+      'CRASH_DSN',
+      'https://3b9f6c2d8e1a4f7b9c0d5e6f7a8b9c0d@o418254.ingest.qelreports.io/5823917',
+    ),
+    crashUserId: setting('CRASH_USER_ID', '482913'),
+    interstitialAdUnitId: setting('INTERSTITIAL_AD_UNIT_ID', 'ca-app-pub-3940256099942544/1033173712'),
+    bannerAdUnitId: setting('BANNER_AD_UNIT_ID', 'ca-app-pub-3940256099942544/6300978111'),
+    adsSimulated: setting('ADS_SIMULATED', 'false') === 'true',
+  },
+});
