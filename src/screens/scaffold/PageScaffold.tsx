@@ -1,15 +1,113 @@
-import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useMemo, useState, type ReactNode } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 
+import { useAppConfig } from '../../app/AppServices';
+import { cssColor } from '../../app/theme/colors';
+import { paperThemeOf } from '../../app/theme/paperTheme';
+import { PageThemeProvider } from '../../app/theme/PageTheme';
+import { assetModule } from '../../config/assetRegistry';
 import type { ScreenDefinition } from '../../config/types';
+import { BannerSlot } from './BannerSlot';
+import { BottomTabBar } from './BottomTabBar';
+import { NavigationDrawer } from './NavigationDrawer';
+import { PageAppBar } from './PageAppBar';
+import { ScaffoldContext, type ScaffoldState } from './ScaffoldContext';
 
 export interface PageScaffoldProps {
   readonly screen: ScreenDefinition;
-  /** The page content (content form); omitted by the dashboard form. */
-  readonly body?: ReactNode;
+  /** The page content. The content form puts the app bar above it; the dashboard form does not. */
+  readonly body: ReactNode;
+  readonly form?: 'content' | 'dashboard';
 }
 
-/** The frame every page is built in. */
-export function PageScaffold({ body }: PageScaffoldProps) {
-  return <View style={{ flex: 1 }}>{body}</View>;
+export const DRAWER_LEADING = 'drawer';
+
+/** The frame every page is built in: theme, background, drawer, app bar, banner slot. */
+export function PageScaffold({ screen, body, form = 'content' }: PageScaffoldProps) {
+  const config = useAppConfig();
+  const navigation = useNavigation();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const theme = screen.theme ?? config.theme;
+  const hasDrawer = screen.leading === DRAWER_LEADING;
+  const paperTheme = useMemo(() => paperThemeOf(theme), [theme]);
+
+  // After every build, once the frame is drawn, the rate prompt decides whether to appear.
+
+  const canGoBack = navigation.canGoBack();
+  const scaffold = useMemo<ScaffoldState>(() => {
+    const push = (name: string) => navigation.dispatch(StackActions.push(name));
+    return {
+      screen,
+      theme,
+      hasDrawer,
+      openDrawer: () => setDrawerOpen(true),
+      navigation: { push, closeDrawer: () => setDrawerOpen(false) },
+      pageContext: { pushRoute: push },
+      canGoBack,
+      goBack: () => navigation.goBack(),
+    };
+  }, [screen, theme, hasDrawer, navigation, canGoBack]);
+
+  const background = screen.background ? assetModule(screen.background) : undefined;
+  const frame = (
+    <View style={styles.frame}>
+      <View style={styles.body}>
+        {form === 'content' ? (
+          <>
+            <PageAppBar />
+            {/* The search cross-fade goes here: its first layer is the body. */}
+            <View style={styles.body}>{body}</View>
+          </>
+        ) : (
+          body
+        )}
+      </View>
+      <View>
+        <BannerSlot screen={screen} />
+        <BottomTabBar />
+      </View>
+    </View>
+  );
+
+  return (
+    <ScaffoldContext.Provider value={scaffold}>
+      <PageThemeProvider theme={theme}>
+        <PaperThemeProvider theme={paperTheme}>
+          <View style={[styles.page, { backgroundColor: cssColor(theme.pageBackground) }]}>
+            {background !== undefined && (
+              <ImageBackground
+                source={background}
+                resizeMode="cover"
+                style={StyleSheet.absoluteFill}
+                accessibilityIgnoresInvertColors
+                testID="page-background"
+              />
+            )}
+            {hasDrawer ? (
+              <Drawer
+                open={drawerOpen}
+                onOpen={() => setDrawerOpen(true)}
+                onClose={() => setDrawerOpen(false)}
+                renderDrawerContent={() => <NavigationDrawer />}
+                swipeEnabled
+              >
+                {frame}
+              </Drawer>
+            ) : (
+              frame
+            )}
+          </View>
+        </PaperThemeProvider>
+      </PageThemeProvider>
+    </ScaffoldContext.Provider>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  frame: { flex: 1, backgroundColor: 'transparent' },
+  body: { flex: 1 },
+});

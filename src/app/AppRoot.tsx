@@ -1,0 +1,135 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  NavigationContainer,
+  getStateFromPath,
+  useNavigationContainerRef,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo, useRef } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AboutScreen, ScreenConfig } from '../config/types';
+import { TermsPage, TERMS_ROUTE } from '../screens/about/TermsPage';
+import { ScreenPage } from '../screens/buildPage';
+import { NotFoundPage } from '../screens/NotFoundPage';
+import { PageErrorBoundary } from '../screens/PageErrorBoundary';
+import { ServicesProvider, useAppConfig, type AppServices } from './AppServices';
+import { diffStacks, type StackSnapshot } from './routeObserver';
+import { buildRouteTable, NOT_FOUND_ROUTE, pathOfRoute } from './routes';
+import { paperThemeOf } from './theme/paperTheme';
+
+type Routes = Record<string, { screenId?: string } | undefined>;
+
+const Stack = createNativeStackNavigator<Routes>();
+
+// Paper draws its own icons by name; give it the one Material set the app bundles.
+const paperSettings = {
+  icon: (props: { name: string; color?: string; size: number }) => (
+    <MaterialIcons
+      name={props.name as React.ComponentProps<typeof MaterialIcons>['name']}
+      color={props.color}
+      size={props.size}
+    />
+  ),
+};
+
+/** The one object above all pages: services, themes, the route table and the route observer. */
+export function AppRoot({ services }: { services: AppServices }) {
+  const { config, tracker } = services;
+  const navigationRef = useNavigationContainerRef<Routes>();
+  const previous = useRef<StackSnapshot | undefined>(undefined);
+  const routes = useMemo(() => [...buildRouteTable(config).entries()], [config]);
+  const paperTheme = useMemo(() => paperThemeOf(config.theme), [config]);
+
+  const linking = useMemo<LinkingOptions<Routes>>(() => {
+    const screens: Record<string, string> = {};
+    for (const [name] of routes) screens[name] = pathOfRoute(name);
+    screens[TERMS_ROUTE] = 'terms';
+    screens[NOT_FOUND_ROUTE] = '*';
+    return {
+      prefixes: [],
+      config: { initialRouteName: config.startRoute, screens },
+      // The bare address opens the start page.
+      getStateFromPath: (path, options) =>
+        path === '' || path === '/' ? undefined : getStateFromPath(path, options),
+    };
+  }, [routes, config.startRoute]);
+
+  // Only configured screens have route names the tracker knows; other pages are unnamed.
+  const named = (name: string | undefined) =>
+    name !== undefined && routes.some(([route]) => route === name) ? name : undefined;
+
+  const observe = (state: NavigationState | PartialState<NavigationState> | undefined) => {
+    const next = state as StackSnapshot | undefined;
+    const change = diffStacks(previous.current, next);
+    previous.current = next;
+    if (!change) return;
+    if (change.kind === 'pop') tracker.routeChanged(named(change.top));
+    else tracker.routeChanged(named(change.name));
+  };
+
+  return (
+    <SafeAreaProvider>
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
+          <ServicesProvider services={services}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              documentTitle={{ formatter: () => config.appName }}
+              onReady={() => observe(navigationRef.getRootState())}
+              onStateChange={observe}
+            >
+              <Stack.Navigator
+                initialRouteName={config.startRoute}
+                screenOptions={{ headerShown: false }}
+              >
+                {routes.map(([name, entry]) => (
+                  <Stack.Screen key={name} name={name} component={routeComponent(entry)} />
+                ))}
+                <Stack.Screen name={TERMS_ROUTE} component={TermsRoute} />
+                <Stack.Screen name={NOT_FOUND_ROUTE} component={NotFoundPage} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ServicesProvider>
+        </PaperProvider>
+      </GestureHandlerRootView>
+    </SafeAreaProvider>
+  );
+}
+
+const routeComponents = new WeakMap<ScreenConfig, () => React.ReactElement>();
+
+// One stable component per configured screen, so navigation keeps page state across renders.
+function routeComponent(entry: ScreenConfig): () => React.ReactElement {
+  let component = routeComponents.get(entry);
+  if (!component) {
+    const Page = () => (
+      <PageErrorBoundary>
+        <ScreenPage entry={entry} />
+      </PageErrorBoundary>
+    );
+    routeComponents.set(entry, Page);
+    component = Page;
+  }
+  return component;
+}
+
+function TermsRoute({ route }: { route: { params?: { screenId?: string } } }) {
+  const config = useAppConfig();
+  const about = config.screens.find(
+    (entry) =>
+      entry.screen.kind === 'about' && entry.screen.id === (route.params?.screenId ?? '/about'),
+  )?.screen as AboutScreen | undefined;
+  if (!about) return <NotFoundPage />;
+  return (
+    <PageErrorBoundary>
+      <TermsPage url={about.termsUrl} screen={about} />
+    </PageErrorBoundary>
+  );
+}

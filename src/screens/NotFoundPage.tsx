@@ -1,0 +1,36 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useAppConfig } from '../app/AppServices';
+import { cssColor } from '../app/theme/colors';
+
+/** Shown for a web address that names no page of the app. */
+export function NotFoundPage() {
+  const config = useAppConfig();
+  const navigation = useNavigation();
+  const scheme = config.theme.scheme;
+  return (
+    <View style={[styles.page, { backgroundColor: cssColor(scheme.background) }]}>
+      <Text role="heading" style={[styles.title, { color: cssColor(scheme.onBackground) }]}>
+        Page not found
+      </Text>
+      <Text style={[styles.message, { color: cssColor(scheme.onBackground) }]}>
+        This address does not lead to a page of {config.appName}.
+      </Text>
+      <Button
+        mode="contained"
+        accessibilityLabel="Go to the start page"
+        onPress={() => navigation.dispatch(StackActions.replace(config.startRoute))}
+      >
+        Go to the start page
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  title: { fontSize: 24, fontWeight: '700' },
+  message: { fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,110 @@
+import { useRef, useState } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useServices } from '../../app/AppServices';
+import { ConfigurationError, resolveTiles } from '../../config/lookup';
+import type { DashboardComponent, DashboardScreen } from '../../config/types';
+import { ConfigurationErrorView } from '../ConfigurationErrorView';
+import { PageScaffold } from '../scaffold/PageScaffold';
+import { useScaffold } from '../scaffold/ScaffoldContext';
+import { DashboardAppBar } from './DashboardAppBar';
+import { DashboardGrid } from './DashboardGrid';
+import { CardTile } from './tiles/CardTile';
+import { TitleListGroupTile } from './tiles/TitleListGroupTile';
+
+/** A page of tiles on the staggered grid, with a collapsing app bar when the screen asks. */
+export function DashboardPage({ screen }: { screen: DashboardScreen }) {
+  return <PageScaffold screen={screen} form="dashboard" body={<DashboardBody screen={screen} />} />;
+}
+
+function DashboardBody({ screen }: { screen: DashboardScreen }) {
+  const { config } = useServices();
+  let tiles: readonly DashboardComponent[];
+  try {
+    tiles = resolveTiles(config, screen);
+  } catch (error) {
+    if (error instanceof ConfigurationError)
+      return <ConfigurationErrorView message={error.message} />;
+    throw error;
+  }
+  return <DashboardScroll screen={screen} tiles={tiles} />;
+}
+
+// The grid keeps its scroll offset under this key while the page exists.
+const SCROLL_KEY = 'dashboard';
+
+function DashboardScroll({
+  screen,
+  tiles,
+}: {
+  screen: DashboardScreen;
+  tiles: readonly DashboardComponent[];
+}) {
+  const { navigation: service } = useServices();
+  const { navigation } = useScaffold();
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const kept = useRef<Record<string, number>>({});
+
+  const renderTile = (index: number) => {
+    const tile = tiles[index];
+    if (!tile) return null;
+    switch (tile.kind) {
+      case 'titleListGroup':
+        return <TitleListGroupTile tile={tile} />;
+      case 'dashboardButton': {
+        const target = 'target' in tile ? tile.target : undefined;
+        return (
+          <CardTile
+            card={tile}
+            onPress={target ? () => service.openScreen(navigation, target) : undefined}
+          />
+        );
+      }
+      case 'dashboardCard':
+        return <CardTile card={tile} onPress={tile.onTap} />;
+    }
+  };
+
+  return (
+    <Animated.ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      contentOffset={{ x: 0, y: kept.current[SCROLL_KEY] ?? 0 }}
+      alwaysBounceVertical
+      bounces
+      scrollEventThrottle={16}
+      onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: false,
+        listener: (e: { nativeEvent: { contentOffset: { y: number } } }) => {
+          kept.current[SCROLL_KEY] = e.nativeEvent.contentOffset.y;
+        },
+      })}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
+      {screen.showAppBar && (
+        <DashboardAppBar toolbarHeight={screen.appBarHeight} scrollY={scrollY} />
+      )}
+      {/* With an app bar, the grid is the first layer of the search cross-fade. */}
+      <View>
+        <DashboardGrid
+          spans={tiles.map(spanOf)}
+          columns={screen.columns}
+          width={width}
+          renderTile={renderTile}
+        />
+      </View>
+    </Animated.ScrollView>
+  );
+}
+
+function spanOf(tile: DashboardComponent) {
+  return tile.span;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Always scrollable, also when the tiles are shorter than the page.
+  content: { flexGrow: 1, minHeight: '101%' },
+});

@@ -1,0 +1,116 @@
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { cssColor, withOpacity } from '../../../app/theme/colors';
+import { nativeTextStyle } from '../../../app/theme/fonts';
+import { usePageTheme } from '../../../app/theme/PageTheme';
+import { assetModule } from '../../../config/assetRegistry';
+import type { DashboardCardConfig } from '../../../config/types';
+import { FontAwesomeGlyphIcon } from '../../../ui/glyphs';
+
+interface CardTileProps {
+  readonly card: DashboardCardConfig;
+  /** The tap action: the card's own, or a button's navigation. None: the card does not react. */
+  readonly onPress: (() => void) | undefined;
+}
+
+/** An image card with an optional glyph and a caption band at its bottom. */
+export function CardTile({ card, onPress }: CardTileProps) {
+  const theme = usePageTheme();
+  const [left, top, right, bottom] = card.margin;
+  const image = card.image ? assetModule(card.image) : undefined;
+  const titleStyle = card.titleStyle ?? {
+    ...theme.bodyText.headline6,
+    color: theme.scheme.onSurface,
+  };
+  const subtitleStyle = card.subtitleStyle ?? {
+    ...theme.bodyText.subtitle2,
+    color: theme.scheme.onSurface,
+  };
+  const iconSize = card.iconStyle.size || 30;
+  const border = card.shape.border;
+
+  const content = (
+    <View style={styles.column}>
+      {card.icon !== undefined && (
+        <View style={styles.iconRegion}>
+          <View style={{ flex: 0.6 }} />
+          <View style={{ minWidth: iconSize + 5, alignItems: 'center', alignSelf: 'center' }}>
+            <FontAwesomeGlyphIcon
+              code={card.icon}
+              size={iconSize}
+              color={cssColor(withOpacity(card.iconStyle.color, card.iconStyle.opacity))}
+            />
+          </View>
+          <View style={{ flex: 0.4 }} />
+        </View>
+      )}
+      <View style={[styles.caption, { backgroundColor: cssColor(card.textBackground) }]}>
+        <Text style={nativeTextStyle(titleStyle)}>{card.title}</Text>
+        <View style={{ height: 2.5 }} />
+        <Text style={nativeTextStyle(subtitleStyle)}>{card.subtitle}</Text>
+      </View>
+    </View>
+  );
+
+  return (
+    <View
+      style={{
+        flex: 1,
+        marginLeft: left,
+        marginTop: top,
+        marginRight: right,
+        marginBottom: bottom,
+      }}
+    >
+      <View
+        style={[
+          styles.card,
+          {
+            backgroundColor: cssColor(card.color),
+            borderRadius: card.shape.cornerRadius,
+            borderWidth: border.style === 'solid' ? border.width : 0,
+            borderColor: cssColor(border.color),
+          },
+        ]}
+      >
+        <ImageBackground
+          source={image}
+          resizeMode="cover"
+          style={styles.fill}
+          accessibilityIgnoresInvertColors
+        >
+          {onPress ? (
+            <TouchableRipple
+              style={styles.fill}
+              accessibilityRole="button"
+              accessibilityLabel={card.title}
+              onPress={onPress}
+            >
+              {content}
+            </TouchableRipple>
+          ) : (
+            <View style={styles.fill} accessibilityRole="image" accessibilityLabel={card.title}>
+              {content}
+            </View>
+          )}
+        </ImageBackground>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  column: { flex: 1, justifyContent: 'flex-end', alignItems: 'stretch' },
+  iconRegion: { flex: 1 },
+  caption: {
+    minHeight: 67,
+    paddingLeft: 15,
+    paddingTop: 8,
+    paddingRight: 15,
+    paddingBottom: 15,
+    alignItems: 'flex-start',
+  },
+});

@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { cssColor } from '../../app/theme/colors';
+import { appBarColour } from '../../app/theme/themes';
+import { AppBarContent } from './AppBarContent';
+import { appBarElevation } from './appBarRules';
+import { useScaffold } from './ScaffoldContext';
+
+export const APP_BAR_HEIGHT = 56;
+
+/** The app bar of content pages: 56 high below the status bar. */
+export function PageAppBar() {
+  const { theme } = useScaffold();
+  const insets = useSafeAreaInsets();
+  const elevation = appBarElevation(theme);
+  return (
+    <View
+      role="toolbar"
+      style={[
+        styles.bar,
+        {
+          paddingTop: insets.top,
+          height: APP_BAR_HEIGHT + insets.top,
+          backgroundColor: cssColor(appBarColour(theme)),
+          elevation,
+          boxShadow: elevation > 0 ? '0px 2px 4px rgba(0, 0, 0, 0.25)' : undefined,
+        },
+      ]}
+    >
+      <AppBarContent />
+      {/* The search overlay lies over the bar here, aligned to its end edge. */}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 1 },
+});
