@@ -1,6 +1,71 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
+import { useFonts } from 'expo-font';
 
+import { buildAppConfig } from '../config/appConfig';
+import { readBuildSettings } from '../config/buildSettings';
+import type { AppConfig } from '../config/types';
+import { ConsoleCrashReporter } from '../services/crashReporting';
+import { StateHolder } from '../state/StateHolder';
+import { useHolderState } from '../state/useHolderState';
+import { AppRoot } from './AppRoot';
+import type { AppServices } from './AppServices';
+import { createServices } from './createServices';
+import { silenceDebugPrinting } from './debugLog';
+import { installGlobalErrorHandlers } from './errorHandling';
+import { runGuardedBody } from './startup';
+import { StartupFailure, StartupProgress } from './StartupViews';
+import { fontSources } from './theme/fonts';
+
+class StartupGate extends StateHolder<{ rootShown: boolean }> {
+  constructor() {
+    super({ rootShown: false });
+  }
+
+  showRoot(): void {
+    this.emit({ rootShown: true });
+  }
+}
+
+const FONTS = { ...fontSources(), ...MaterialIcons.font, ...FontAwesome5.font };
+
+function Launcher({ gate, services }: { gate: StartupGate; services: AppServices }) {
+  const rootShown = useHolderState(gate, (s) => s.rootShown);
+  const [fontsLoaded, fontError] = useFonts(FONTS);
+  // Nothing of the app is drawn before start-up has completed and its fonts are in.
+  if (!rootShown || (!fontsLoaded && !fontError)) {
+    return <StartupProgress background={services.config.theme.pageBackground} />;
+  }
+  return <AppRoot services={services} />;
+}
+
+/** Process start: configuration, silenced debug printing, the guarded app. */
 export function runApp(): void {
-  registerRootComponent(() => <Text>hello</Text>);
+  let config: AppConfig;
+  try {
+    config = buildAppConfig(readBuildSettings());
+  } catch (error) {
+    // A configuration that cannot be built stops the app before anything of it starts.
+    console.error(error);
+    const message = error instanceof Error ? error.message : String(error);
+    registerRootComponent(() => <StartupFailure message={message} />);
+    return;
+  }
+
+  silenceDebugPrinting();
+
+  const crash = new ConsoleCrashReporter();
+  const reportError = (error: unknown) => {
+    crash.captureException(error).catch(() => {});
+  };
+  installGlobalErrorHandlers(reportError);
+
+  const services = createServices(config, reportError);
+  const gate = new StartupGate();
+  registerRootComponent(() => <Launcher gate={gate} services={services} />);
+
+  runGuardedBody(config, { crash, reportError, showRoot: () => gate.showRoot() }).catch(
+    reportError,
+  );
 }
