@@ -1,0 +1,78 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type TextStyle,
+} from 'react-native';
+
+interface DurationColumnProps {
+  /** Column heading and accessibility label, e.g. "Hours". */
+  readonly label: string;
+  readonly value: number;
+  readonly max: number;
+  readonly onChange: (value: number) => void;
+  readonly color: string;
+  readonly valueStyle: TextStyle;
+  readonly labelStyle: TextStyle;
+}
+
+/** One unit of the duration picker, stepped up or down; stepping past an end wraps around. */
+export const DurationColumn = memo(function DurationColumn({
+  label,
+  value,
+  max,
+  onChange,
+  color,
+  valueStyle,
+  labelStyle,
+}: DurationColumnProps) {
+  const unit = label.toLowerCase();
+  const step = (by: number) => onChange((value + by + max + 1) % (max + 1));
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'increment') step(1);
+    else if (event.nativeEvent.actionName === 'decrement') step(-1);
+  };
+
+  return (
+    <View style={styles.column}>
+      <Text style={labelStyle} accessibilityElementsHidden importantForAccessibility="no">
+        {label}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Increase ${unit}`}
+        onPress={() => step(1)}
+        style={styles.stepper}
+      >
+        <MaterialIcons name="keyboard-arrow-up" size={32} color={color} />
+      </Pressable>
+      <View
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel={label}
+        accessibilityValue={{ min: 0, max, now: value, text: `${value} ${unit}` }}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={onAccessibilityAction}
+      >
+        <Text style={valueStyle}>{String(value).padStart(2, '0')}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Decrease ${unit}`}
+        onPress={() => step(-1)}
+        style={styles.stepper}
+      >
+        <MaterialIcons name="keyboard-arrow-down" size={32} color={color} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', minWidth: 72 },
+  stepper: { padding: 4, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { MaterialGlyphIcon } from '../../ui/glyphs';
+
+interface GlyphButtonProps {
+  readonly code: number;
+  readonly size: number;
+  readonly color: string;
+  readonly disabledColor: string;
+  readonly label: string;
+  readonly disabled?: boolean;
+  readonly padding?: number;
+  readonly onPress: () => void;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** A round icon button drawing one of the built-in control glyphs. */
+export function GlyphButton({
+  code,
+  size,
+  color,
+  disabledColor,
+  label,
+  disabled = false,
+  padding = 8,
+  onPress,
+  style,
+}: GlyphButtonProps) {
+  const extent = size + 2 * padding;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={4}
+      android_ripple={{ borderless: true, radius: extent / 2 }}
+      style={({ pressed }) => [
+        styles.base,
+        { width: extent, height: extent, borderRadius: extent / 2, padding },
+        pressed && !disabled ? styles.pressed : undefined,
+        style,
+      ]}
+    >
+      <MaterialGlyphIcon code={code} size={size} color={disabled ? disabledColor : color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,46 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { usePageTheme } from '../../app/theme/PageTheme';
+import { MaterialGlyphIcon } from '../../ui/glyphs';
+import { playerColors } from './playerColors';
+
+const ICON_SIZE = 22;
+const PADDING = 8;
+
+interface ListToggleButtonProps {
+  /** The list is open or moving: the glyph then sits on a highlighted square. */
+  readonly shown: boolean;
+  readonly onToggle: () => void;
+}
+
+/** Opens and closes the track list over the artwork. */
+export const ListToggleButton = memo(function ListToggleButton({
+  shown,
+  onToggle,
+}: ListToggleButtonProps) {
+  const colors = playerColors(usePageTheme());
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Track list"
+      accessibilityState={{ expanded: shown }}
+      onPress={onToggle}
+      android_ripple={{ borderless: true, radius: ICON_SIZE / 2 + PADDING }}
+      style={styles.button}
+    >
+      <View style={[styles.square, { backgroundColor: shown ? colors.highlight : 'transparent' }]}>
+        <MaterialGlyphIcon code={0xe2b8} size={ICON_SIZE} color={colors.icon} />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: {
+    padding: PADDING - 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  square: { borderRadius: 3, padding: 3 },
+});

@@ -1,0 +1,100 @@
+import Slider from '@react-native-community/slider';
+import { memo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { nativeTextStyle } from '../../app/theme/fonts';
+import { usePageTheme } from '../../app/theme/PageTheme';
+import { useHolderState } from '../../state/useHolderState';
+import type { AudioPlayerControllerApi } from '../playerApi';
+import type { AudioPlayerState } from '../types';
+import { formatTimeText } from './formatTimeText';
+import { playerColors } from './playerColors';
+import { useRunAction } from './useRunAction';
+
+function seekView(state: AudioPlayerState) {
+  // A page that does not own the audio has no position to show.
+  const active = state.isActive;
+  return {
+    itemId: state.currentItem?.id,
+    durationMs: active ? (state.duration ?? 0) : 0,
+    positionMs: active ? state.position : 0,
+    active,
+  };
+}
+
+interface Drag {
+  readonly valueMs: number;
+  readonly dragging: boolean;
+  /** What the bar showed when the thumb was let go. */
+  readonly releasedAt?: string;
+}
+
+/** Position slider with elapsed and remaining time. */
+export const SeekBar = memo(function SeekBar({
+  controller,
+}: {
+  controller: AudioPlayerControllerApi;
+}) {
+  const theme = usePageTheme();
+  const colors = playerColors(theme);
+  const run = useRunAction();
+  const { itemId, durationMs, positionMs, active } = useHolderState(controller, seekView);
+  const [drag, setDrag] = useState<Drag | undefined>(undefined);
+
+  // After a release the thumb stays where it was let go until the bar's inputs change (the
+  // seek's position arriving), so it does not jump back to the old position in between.
+  const inputs = `${itemId ?? ''}|${durationMs}|${positionMs}|${active}`;
+  let held = drag;
+  if (drag && !drag.dragging && drag.releasedAt !== inputs) {
+    held = undefined;
+    setDrag(undefined);
+  }
+  const sliderValue = Math.min(held?.valueMs ?? positionMs, durationMs);
+
+  const onValueChange = (valueMs: number) => setDrag({ valueMs, dragging: true });
+  const onSlidingComplete = (valueMs: number) => {
+    setDrag({ valueMs, dragging: false, releasedAt: inputs });
+    run(() => controller.seek(Math.round(valueMs)));
+  };
+
+  const elapsed = formatTimeText(positionMs);
+  const remaining = formatTimeText(durationMs - positionMs);
+  const caption = nativeTextStyle(theme.bodyText.caption);
+
+  return (
+    <View>
+      <Slider
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel="Seek"
+        accessibilityValue={{ min: 0, max: durationMs, now: sliderValue, text: elapsed }}
+        style={styles.slider}
+        minimumValue={0}
+        maximumValue={durationMs}
+        value={sliderValue}
+        minimumTrackTintColor={colors.primary}
+        maximumTrackTintColor={colors.outline}
+        thumbTintColor={colors.primary}
+        onValueChange={onValueChange}
+        onSlidingComplete={onSlidingComplete}
+      />
+      <View style={styles.times}>
+        <Text accessibilityLabel="Elapsed time" style={caption}>
+          {elapsed}
+        </Text>
+        <Text accessibilityLabel="Remaining time" style={caption}>
+          {remaining}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  slider: { height: 40, marginHorizontal: 8 },
+  times: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+});

@@ -1,0 +1,91 @@
+import { memo, useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { nativeTextStyle } from '../../app/theme/fonts';
+import { usePageTheme } from '../../app/theme/PageTheme';
+import { useHolderState } from '../../state/useHolderState';
+import { MaterialGlyphIcon } from '../../ui/glyphs';
+import type { AudioPlayerControllerApi } from '../playerApi';
+import { playerColors } from './playerColors';
+import { SleepTimerSheet } from './SleepTimerSheet';
+import { sleepTimerLabel } from './sleepTimerLabel';
+import { useRunAction } from './useRunAction';
+import { useSleepTimer } from './useSleepTimer';
+
+const LABEL = 'Sleep timer';
+
+/** Pauses playback after a chosen time; while it runs, the button shows the time left. */
+export const SleepTimerButton = memo(function SleepTimerButton({
+  controller,
+}: {
+  controller: AudioPlayerControllerApi;
+}) {
+  const theme = usePageTheme();
+  const colors = playerColors(theme);
+  const run = useRunAction();
+  const isActive = useHolderState(controller, (state) => state.isActive);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const pause = useCallback(() => run(() => controller.pause()), [controller, run]);
+  const timer = useSleepTimer(pause);
+  const { cancel, running } = timer;
+
+  // The timer only makes sense while this page owns the audio it would pause.
+  useEffect(() => {
+    if (isActive) return;
+    cancel();
+    setSheetOpen(false);
+  }, [isActive, cancel]);
+
+  const onPress = () => {
+    if (running) {
+      cancel();
+      return;
+    }
+    timer.setRemaining(0);
+    setSheetOpen(true);
+  };
+
+  const color = isActive ? colors.primary : colors.disabled;
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={LABEL}
+        accessibilityState={{ disabled: !isActive }}
+        disabled={!isActive}
+        onPress={onPress}
+        style={[styles.button, { borderColor: colors.outline }]}
+      >
+        <MaterialGlyphIcon code={running ? 0xe139 : 0xe42f} size={18} color={color} />
+        <Text
+          testID={running ? 'sleep-timer-countdown' : undefined}
+          style={[nativeTextStyle(theme.bodyText.button), styles.text, { color }]}
+        >
+          {running ? sleepTimerLabel(timer.remainingMs) : LABEL}
+        </Text>
+      </Pressable>
+      <SleepTimerSheet
+        visible={sheetOpen}
+        valueMs={timer.remainingMs}
+        onChange={timer.setRemaining}
+        onCancel={() => setSheetOpen(false)}
+        onOk={() => {
+          setSheetOpen(false);
+          timer.start();
+        }}
+      />
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 36,
+    paddingHorizontal: 12,
+    borderWidth: 0.3,
+    borderRadius: 3,
+  },
+  text: { marginLeft: 8 },
+});

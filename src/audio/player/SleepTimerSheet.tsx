@@ -1,0 +1,60 @@
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { usePageTheme } from '../../app/theme/PageTheme';
+import { DurationPicker } from './DurationPicker';
+import { playerColors } from './playerColors';
+
+interface SleepTimerSheetProps {
+  readonly visible: boolean;
+  readonly valueMs: number;
+  readonly onChange: (ms: number) => void;
+  readonly onCancel: () => void;
+  readonly onOk: () => void;
+}
+
+/** The bottom sheet where the sleep timer's duration is chosen. */
+export function SleepTimerSheet({
+  visible,
+  valueMs,
+  onChange,
+  onCancel,
+  onOk,
+}: SleepTimerSheetProps) {
+  const colors = playerColors(usePageTheme());
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <Pressable
+          style={styles.fill}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          onPress={onCancel}
+        />
+        <View
+          style={[styles.sheet, { backgroundColor: colors.background }]}
+          accessibilityViewIsModal
+        >
+          <DurationPicker valueMs={valueMs} onChange={onChange} />
+          <View style={styles.actions}>
+            <Button mode="text" textColor={colors.primary} onPress={onCancel}>
+              Cancel
+            </Button>
+            <Button mode="text" textColor={colors.primary} onPress={onOk}>
+              Ok
+            </Button>
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sheet: { paddingBottom: 16, elevation: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'space-evenly' },
+});

@@ -1,0 +1,161 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { ServicesProvider, type AppServices } from '../../app/AppServices';
+import type { NavigationService } from '../../app/NavigationService';
+import { PageThemeProvider } from '../../app/theme/PageTheme';
+import type { AppConfig, AudioPlayerScreen, TrackList } from '../../config/types';
+import { StateHolder } from '../../state/StateHolder';
+import { ActivePlayerTracker } from '../ActivePlayerTracker';
+import { AudioHandlerSlot } from '../AudioHandlerSlot';
+import type { AudioHandlerCommands, AudioPlayerControllerApi } from '../playerApi';
+import {
+  INITIAL_PLAYER_STATE,
+  TracksStatus,
+  type AudioPlayerState,
+  type TrackItem,
+} from '../types';
+import { testTheme } from './testTheme';
+
+// Shared by the player page's component tests: a controller whose state the test publishes by
+// hand, and the providers the page needs.
+
+export class FakePlayerController
+  extends StateHolder<AudioPlayerState>
+  implements AudioPlayerControllerApi
+{
+  readonly loadTracks = jest.fn(async (_list: TrackList) => {});
+  readonly selectTrack = jest.fn(async (_index: number) => {});
+  readonly play = jest.fn(async (_screenId: string, _tracks: readonly TrackItem[]) => {});
+  readonly resume = jest.fn(async () => {});
+  readonly pause = jest.fn(async () => {});
+  readonly seek = jest.fn(async (_positionMs: number) => {});
+  readonly setSpeed = jest.fn(async (_speed: number) => {});
+  readonly skipToTrack = jest.fn(async (_index: number) => {});
+  readonly toggleRepeat = jest.fn(async () => {});
+  readonly closed = jest.fn();
+
+  constructor(initial: Partial<AudioPlayerState> = {}) {
+    super({ ...INITIAL_PLAYER_STATE, ...initial });
+  }
+
+  /** Publishes the current state with some fields replaced, as the real controller does. */
+  publish(changes: Partial<AudioPlayerState>): void {
+    this.emit({ ...this.state, ...changes });
+  }
+
+  override close(): void {
+    this.closed();
+    super.close();
+  }
+}
+
+export const TRACKS: readonly TrackItem[] = [
+  { id: 'asset:///rain.mp3', title: 'Rain', artist: 'Nature', playable: true },
+  { id: 'asset:///bell.mp3', title: 'Bell', playable: true },
+  { id: 'asset:///wind.mp3', title: 'Wind', artist: 'Hills', playable: true },
+];
+
+/** A loaded page that does not own the background audio: it shows its own first track. */
+export function inactiveLoaded(): Partial<AudioPlayerState> {
+  return {
+    tracks: TRACKS,
+    selectedTrack: TRACKS[0],
+    selectedIndex: 0,
+    tracksStatus: TracksStatus.tracksLoaded,
+  };
+}
+
+/** A loaded page that owns the audio, with the handler playing queue entry `index`. */
+export function activeAt(index: number, queue: readonly TrackItem[] = TRACKS) {
+  const item = queue[index];
+  return {
+    ...inactiveLoaded(),
+    isActive: true,
+    queue,
+    currentItem: item,
+    selectedTrack: item,
+    currentIndex: index,
+    selectedIndex: index,
+    processingState: 'ready',
+  } satisfies Partial<AudioPlayerState>;
+}
+
+const TRACK_LIST: TrackList = {
+  tracks: TRACKS.map((t) => ({
+    sourceType: 'assets',
+    path: t.id,
+    info: { title: t.title, artist: t.artist },
+  })),
+};
+
+export const SCREEN: AudioPlayerScreen = {
+  kind: 'audioPlayer',
+  id: '/audioplayer_1644772560_b694ca5314',
+  icon: 61441,
+  title: 'Ringtones',
+  searchKeywords: [],
+  leading: 'backButton',
+  showTitle: true,
+  actions: [],
+  theme: undefined,
+  background: undefined,
+  showBanner: false,
+  bannerKinds: [],
+  interstitialKinds: [],
+  tracks: TRACK_LIST,
+  allowSetAsNotification: true,
+  allowSetAsAlarm: true,
+};
+
+export interface FakeServices extends AppServices {
+  readonly handler: jest.Mocked<AudioHandlerCommands>;
+  readonly createAudioPlayerController: jest.Mock<AudioPlayerControllerApi, [string]>;
+  readonly reportError: jest.Mock;
+}
+
+/** Services whose controller factory hands out `controller`, and a handler in the slot. */
+export async function fakeServices(controller: FakePlayerController): Promise<FakeServices> {
+  const handler: jest.Mocked<AudioHandlerCommands> = {
+    skipToNext: jest.fn(async () => {}),
+    skipToPrevious: jest.fn(async () => {}),
+    stop: jest.fn(async () => {}),
+    customAction: jest.fn(async () => undefined),
+  };
+  const handlerSlot = new AudioHandlerSlot<AudioHandlerCommands>();
+  await handlerSlot.replace(handler);
+  return {
+    config: {} as AppConfig,
+    tracker: new ActivePlayerTracker(),
+    handlerSlot,
+    navigation: {} as NavigationService,
+    createAudioPlayerController: jest.fn((_screenId: string) => controller),
+    reportError: jest.fn(),
+    handler,
+  };
+}
+
+export function PlayerTestProviders({
+  services,
+  children,
+}: {
+  services: AppServices;
+  children: ReactNode;
+}) {
+  return (
+    <PaperProvider>
+      <ServicesProvider services={services}>
+        <PageThemeProvider theme={testTheme}>{children}</PageThemeProvider>
+      </ServicesProvider>
+    </PaperProvider>
+  );
+}
+
+export async function renderWithPlayerProviders(ui: ReactElement, services: AppServices) {
+  return render(ui, {
+    wrapper: ({ children }) => (
+      <PlayerTestProviders services={services}>{children}</PlayerTestProviders>
+    ),
+  });
+}
