@@ -50,3 +50,11 @@ export function resolveTiles(
   resolvedTiles.set(screen, tiles);
   return tiles;
 }
+
+/**
+ * The definition a screen's page is built from: the one the configuration holds under the
+ * entry's id, or the entry's own when the configuration has no such id.
+ */
+export function pageDefinition(config: AppConfig, entry: ScreenConfig): ScreenConfig['screen'] {
+  return (findScreenConfig(config, entry.screen.id) ?? entry).screen;
+}
