@@ -1,0 +1,56 @@
+import type { AppLifecycle } from '../platform/appLifecycle';
+import type { AudioEngineFactory } from '../platform/audioEngine';
+import type { MediaSession } from '../platform/mediaSession';
+import type { ActivePlayerTracker } from './ActivePlayerTracker';
+import type { AudioHandlerSlot } from './AudioHandlerSlot';
+import { AudioPlayerController, type ArtworkSeam } from './AudioPlayerController';
+import { createAudioService } from './audioService';
+import { PlayerAudioHandler } from './PlayerAudioHandler';
+import type { AudioPlayerControllerApi } from './playerApi';
+import type { TrackItem } from './types';
+
+export interface AudioPlayerDeps {
+  readonly tracker: ActivePlayerTracker;
+  readonly slot: AudioHandlerSlot<PlayerAudioHandler>;
+  readonly mediaSession: MediaSession;
+  readonly createEngine: AudioEngineFactory<TrackItem>;
+  readonly lifecycle: AppLifecycle;
+  /** Network tracks play from a caching source: true on Android. */
+  readonly cacheNetworkItems: boolean;
+  readonly debugLog?: (message: string) => void;
+  /** Errors of commands from the notification or lock screen, which no page awaits. */
+  readonly reportError?: (error: unknown) => void;
+  readonly artwork?: ArtworkSeam<PlayerAudioHandler>;
+}
+
+/**
+ * Wires the process-wide audio pieces once and returns the maker of one controller per player
+ * page. All controllers share the tracker, the slot and the one media-session service.
+ */
+export function createAudioPlayerController(
+  deps: AudioPlayerDeps,
+): (screenId: string) => AudioPlayerControllerApi {
+  const startAudioService = createAudioService<PlayerAudioHandler>(
+    deps.mediaSession,
+    undefined,
+    deps.reportError,
+  );
+  const facilities = {
+    createEngine: deps.createEngine,
+    lifecycle: deps.lifecycle,
+    cacheNetworkItems: deps.cacheNetworkItems,
+  };
+  return (screenId) =>
+    new AudioPlayerController<PlayerAudioHandler>(
+      {
+        tracker: deps.tracker,
+        slot: deps.slot,
+        startAudioService,
+        buildHandler: (tracker, startIndex, tracks) =>
+          new PlayerAudioHandler(facilities, tracker, startIndex, tracks),
+        ...(deps.debugLog ? { debugLog: deps.debugLog } : {}),
+        ...(deps.artwork ? { artwork: deps.artwork } : {}),
+      },
+      screenId,
+    );
+}

@@ -1,0 +1,98 @@
+import { AudioSourceType, type TrackList } from '../config/types';
+import type { PlayerError, TrackItem } from './types';
+
+const ASSET_PREFIX = 'asset:///';
+
+/** A track list entry whose source kind the app does not know; fails the whole list. */
+export class TrackFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TrackFormatError';
+  }
+}
+
+/** Resolves one configured track list into playable items. Made for one load. */
+export class TrackLoader {
+  constructor(private readonly list: TrackList) {}
+
+  async load(): Promise<TrackItem[]> {
+    const items: TrackItem[] = [];
+    for (const entry of this.list.tracks) {
+      const path = entry.path.trim();
+      let id: string;
+      if (entry.sourceType === AudioSourceType.assets) id = ASSET_PREFIX + path;
+      else if (entry.sourceType === AudioSourceType.network) id = path;
+      // A half-resolved list would play a collection the user never configured.
+      else throw new TrackFormatError('Wrong audio type');
+      const { title, artist } = entry.info;
+      items.push({
+        id,
+        title,
+        album: '',
+        ...(artist !== undefined ? { artist } : {}),
+        playable: true,
+      });
+    }
+    return items;
+  }
+}
+
+export const EMPTY_TRACKS_ERROR: PlayerError = {
+  title: 'No audio tracks found',
+  message: 'No audio tracks have been added yet. Please, contact the developer.',
+};
+
+export const TIMEOUT_TRACKS_ERROR: PlayerError = {
+  title: 'Network error',
+  message: 'Failed to get audio tracks. Is the device online?.',
+};
+
+export const SOCKET_TRACKS_ERROR: PlayerError = {
+  title: 'Network error',
+  message: 'Failed to get audio track. Is the device online?.',
+};
+
+export const GENERIC_TRACKS_ERROR: PlayerError = {
+  title: 'Error',
+  message: 'There was an error while trying to open audio tracks.',
+};
+
+function isTimeout(error: unknown): boolean {
+  // AbortSignal.timeout() and our own time limits both name their failure this way.
+  return error instanceof Error && error.name === 'TimeoutError';
+}
+
+function isSocketFailure(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  if (error.name === 'SocketError') return true;
+  // fetch reports a connection that could not be made as a bare TypeError: React Native says
+  // "Network request failed", browsers "Failed to fetch".
+  return (
+    error instanceof TypeError && /network request failed|failed to fetch/i.test(error.message)
+  );
+}
+
+export type TrackLoadResult =
+  | { readonly kind: 'loaded'; readonly tracks: readonly TrackItem[] }
+  | { readonly kind: 'empty'; readonly error: PlayerError }
+  | { readonly kind: 'failed'; readonly error: PlayerError };
+
+/**
+ * Runs one load and sorts its outcome into what the player page shows. Failures that are not
+ * the network's own are written to the debug log, as the user only sees a generic text.
+ */
+export async function loadTracks(
+  list: TrackList,
+  debugLog: (message: string) => void,
+): Promise<TrackLoadResult> {
+  try {
+    const tracks = await new TrackLoader(list).load();
+    if (tracks.length === 0) return { kind: 'empty', error: EMPTY_TRACKS_ERROR };
+    return { kind: 'loaded', tracks };
+  } catch (error) {
+    if (isTimeout(error)) return { kind: 'failed', error: TIMEOUT_TRACKS_ERROR };
+    if (isSocketFailure(error)) return { kind: 'failed', error: SOCKET_TRACKS_ERROR };
+    debugLog(String(error));
+    return { kind: 'failed', error: GENERIC_TRACKS_ERROR };
+  }
+}
