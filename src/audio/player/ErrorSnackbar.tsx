@@ -78,6 +78,7 @@ export function ErrorSnackbar({ text, onDismissed }: ErrorSnackbarProps) {
   return (
     <Animated.View
       {...swipe.panHandlers}
+      accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}

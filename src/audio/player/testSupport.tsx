@@ -34,7 +34,7 @@ export class FakePlayerController
   readonly setSpeed = jest.fn(async (_speed: number) => {});
   readonly skipToTrack = jest.fn(async (_index: number) => {});
   readonly toggleRepeat = jest.fn(async () => {});
-  readonly closed = jest.fn();
+  readonly closeSpy = jest.fn();
 
   constructor(initial: Partial<AudioPlayerState> = {}) {
     super({ ...INITIAL_PLAYER_STATE, ...initial });
@@ -46,7 +46,7 @@ export class FakePlayerController
   }
 
   override close(): void {
-    this.closed();
+    this.closeSpy();
     super.close();
   }
 }
@@ -121,7 +121,9 @@ export async function fakeServices(controller: FakePlayerController): Promise<Fa
     skipToNext: jest.fn(async () => {}),
     skipToPrevious: jest.fn(async () => {}),
     stop: jest.fn(async () => {}),
-    customAction: jest.fn(async () => undefined),
+    customAction: jest.fn(async (_name: string, _extras?: Readonly<Record<string, unknown>>) => {
+      return undefined as unknown;
+    }),
   };
   const handlerSlot = new AudioHandlerSlot<AudioHandlerCommands>();
   await handlerSlot.replace(handler);

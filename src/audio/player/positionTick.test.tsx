@@ -1,0 +1,51 @@
+import { act } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+import { Profiler, type ReactNode } from 'react';
+
+import { NowPlayingTitle } from './NowPlayingTitle';
+import { SeekBar } from './SeekBar';
+import { TrackListPanel } from './TrackListPanel';
+import {
+  activeAt,
+  FakePlayerController,
+  fakeServices,
+  renderWithPlayerProviders,
+} from './testSupport';
+
+// Position updates arrive several times a second; only the seek bar may redraw for them.
+describe('a position tick', () => {
+  it('redraws the seek bar but neither the track list nor the title block', async () => {
+    const controller = new FakePlayerController({ ...activeAt(1), duration: 30_000 });
+    const services = await fakeServices(controller);
+    const renders = { list: 0, title: 0, seek: 0 };
+    const counted = (id: keyof typeof renders, children: ReactNode) => (
+      <Profiler id={id} onRender={() => (renders[id] += 1)}>
+        {children}
+      </Profiler>
+    );
+    await renderWithPlayerProviders(
+      <>
+        {counted(
+          'list',
+          <TrackListPanel controller={controller} progress={new Animated.Value(1)} shown />,
+        )}
+        {counted('title', <NowPlayingTitle controller={controller} />)}
+        {counted('seek', <SeekBar controller={controller} />)}
+      </>,
+      services,
+    );
+    const before = { ...renders };
+
+    await act(() => controller.publish({ position: 1_000 }));
+    await act(() => controller.publish({ position: 2_000 }));
+
+    expect(renders.seek).toBe(before.seek + 2);
+    expect(renders.list).toBe(before.list);
+    expect(renders.title).toBe(before.title);
+
+    // The same components do redraw for what they show.
+    await act(() => controller.publish(activeAt(2)));
+    expect(renders.list).toBe(before.list + 1);
+    expect(renders.title).toBe(before.title + 1);
+  });
+});
