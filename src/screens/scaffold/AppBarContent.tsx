@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
@@ -24,7 +25,7 @@ export function AppBarContent() {
       {leading === 'drawer' && (
         <IconButton
           accessibilityLabel="Open navigation menu"
-          icon="menu"
+          icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
           iconColor={cssColor(iconStyle.color)}
           size={iconStyle.size}
           onPress={openDrawer}
@@ -86,7 +87,7 @@ function OverflowMenu(props: {
       anchor={
         <IconButton
           accessibilityLabel="More options"
-          icon="more-vert"
+          icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}
           iconColor={props.colour}
           onPress={() => setOpen(true)}
         />

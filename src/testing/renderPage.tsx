@@ -1,0 +1,63 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { createRef, type ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { ServicesProvider, type AppServices } from '../app/AppServices';
+import { NavigationService } from '../app/NavigationService';
+import { ActivePlayerTracker } from '../audio/ActivePlayerTracker';
+import { AudioHandlerSlot } from '../audio/AudioHandlerSlot';
+import type { AudioHandlerCommands } from '../audio/playerApi';
+import type { AppConfig } from '../config/types';
+import { testAppConfig } from './testConfig';
+
+export interface RenderedPage {
+  readonly services: AppServices;
+  readonly events: { name: string; parameters: Readonly<Record<string, string>> }[];
+  readonly navigation: NavigationContainerRef<Record<string, undefined>>;
+  readonly view: Awaited<ReturnType<typeof render>>;
+}
+
+/**
+ * Renders `page` as the route "page" of a stack that also has the given names as empty routes,
+ * with fresh services around it.
+ */
+export async function renderPage(
+  page: () => ReactElement,
+  options: { config?: AppConfig; routes?: readonly string[]; services?: Partial<AppServices> } = {},
+): Promise<RenderedPage> {
+  const config = options.config ?? testAppConfig();
+  const events: RenderedPage['events'] = [];
+  const services: AppServices = {
+    config,
+    tracker: new ActivePlayerTracker(),
+    handlerSlot: new AudioHandlerSlot<AudioHandlerCommands>(),
+    navigation: new NavigationService((name, parameters) => events.push({ name, parameters })),
+    createAudioPlayerController: () => {
+      throw new Error('no player in this test');
+    },
+    reportError: (error) => {
+      throw error;
+    },
+    ...options.services,
+  };
+  const Stack = createNativeStackNavigator();
+  const navigation = createRef<NavigationContainerRef<Record<string, undefined>>>();
+  const Empty = () => null;
+  const view = await render(
+    <PaperProvider>
+      <ServicesProvider services={services}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator initialRouteName="page" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="page" component={page} />
+            {(options.routes ?? []).map((name) => (
+              <Stack.Screen key={name} name={name} component={Empty} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ServicesProvider>
+    </PaperProvider>,
+  );
+  return { services, events, navigation: navigation.current!, view };
+}
