@@ -29,7 +29,7 @@ export function SleepTimerSheet({
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <Pressable
-          style={styles.fill}
+          style={[styles.fill, styles.scrim]}
           accessibilityRole="button"
           accessibilityLabel="Dismiss"
           onPress={onCancel}
@@ -55,6 +55,8 @@ export function SleepTimerSheet({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The usual dimming behind a modal sheet.
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   sheet: { paddingBottom: 16, elevation: 8 },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly' },
 });
