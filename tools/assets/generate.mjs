@@ -108,7 +108,7 @@ async function appIcons() {
 await tracks();
 await pageImages();
 await appIcons();
-write('assets/error_page.html', Buffer.from(errorPageHtml(), 'utf8'));
+write('assets/error_page.html', new TextEncoder().encode(errorPageHtml()));
 
 for (const { relative, bytes, sha } of written) {
   console.log(`${sha}  ${String(bytes).padStart(8)}  ${relative}`);

@@ -485,7 +485,7 @@ const tracks = {
       strike(out, t, 1318.5, glassPartials, { attack: 0.002 });
       strike(out, t + 0.14, 1975.5, glassPartials, { gain: 0.55, attack: 0.002 });
     }
-    return finish(reverb(out, { wet: 0.32, size: 0.86 }));
+    return finish(reverb(out, { wet: 0.32, size: 0.86 }), { fadeOut: 1.2 });
   },
 
   // A friendly rising fifth, like a doorbell for messages.
