@@ -59,5 +59,7 @@ export function serveDirectory(dir, port = 0, host = '127.0.0.1') {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dir = process.argv[2] ?? 'dist';
   const port = Number(process.argv[3] ?? 8081);
-  serveDirectory(dir, port).then(() => console.log(`Serving ${dir} on http://127.0.0.1:${port}/`));
+  serveDirectory(dir, port).then((server) =>
+    console.log(`Serving ${dir} on http://127.0.0.1:${server.address().port}/`),
+  );
 }

@@ -9,5 +9,8 @@ export interface WebPageViewProps {
   readonly title: string;
 }
 
-/** An embedded web page; native: a web view, web: an iframe. */
+/**
+ * An embedded web page; native: a web view, web: an iframe. (This file holds only the types: it
+ * is a .tsx like its implementations so the bundler picks the platform file first.)
+ */
 export declare function WebPageView(props: WebPageViewProps): ReactElement;

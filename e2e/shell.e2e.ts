@@ -1,0 +1,105 @@
+import { useBrowser, openApp } from './support/browser';
+
+const COLLECTIONS = '/dashboard_1640100688_10f450bd71';
+
+describe('app shell', () => {
+  const browser = useBrowser();
+
+  it('opens on the start page with its background and the tile that leads to the collections', async () => {
+    const page = browser.page();
+    await openApp(page);
+    const tile = page.getByRole('button', { name: 'Dashboard button' });
+    await tile.waitFor();
+    // The background image covers the page behind the tile.
+    const images = await page
+      .getByTestId('page-background')
+      .evaluate((el) =>
+        [el, ...el.querySelectorAll('*')]
+          .map((node) => getComputedStyle(node).backgroundImage)
+          .join(' '),
+      );
+    expect(images).toMatch(/file_1644773201348/);
+    // The tile draws the grid glyph; the start page has no app bar.
+    await expect(tile.textContent()).resolves.toContain('\uf00a');
+    await expect(page.getByRole('toolbar').count()).resolves.toBe(0);
+
+    await tile.click();
+    await page.waitForURL(`**${COLLECTIONS}`);
+    await expect(page.getByRole('heading', { name: 'Vorlune' }).isVisible()).resolves.toBe(true);
+  });
+
+  it('shows the collections in order and proportions, with the app-bar style of the dashboard', async () => {
+    const page = browser.page();
+    await openApp(page, COLLECTIONS);
+    const title = page.getByRole('heading', { name: 'Vorlune' });
+    await title.waitFor();
+    const titleStyle = await title.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { color: s.color, size: s.fontSize, family: s.fontFamily };
+    });
+    expect(titleStyle).toEqual({
+      color: 'rgb(255, 255, 255)',
+      size: '20px',
+      family: expect.stringContaining('OpenSans_700Bold'),
+    });
+    const bar = await page
+      .getByRole('toolbar')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(bar).toBe('rgb(66, 163, 168)');
+
+    const card = await page.getByRole('img', { name: 'DashboardCard' }).boundingBox();
+    const first = await page.getByRole('button', { name: 'Ringtone Telephone' }).boundingBox();
+    const second = await page.getByRole('button', { name: 'Ringtone Notification' }).boundingBox();
+    const width = 412;
+    // The card fills a tile three cells wide and one tall, less its top margin of 25; the buttons
+    // fill tiles of 3 by 2 cells less a margin of 5 on three sides, one under the other.
+    expect(card).toMatchObject({ x: 0, width, height: expect.closeTo(width / 3 - 25, 0) });
+    expect(first!.y).toBeGreaterThan(card!.y + card!.height);
+    expect(first).toMatchObject({
+      x: 5,
+      width: width - 10,
+      height: expect.closeTo((width / 3) * 2 - 5, 0),
+    });
+    expect(second!.y).toBeCloseTo(first!.y + first!.height + 5, 0);
+    expect(second!.height).toBeCloseTo(first!.height, 0);
+  });
+
+  it('opens About from the app bar with the version line, and goes back', async () => {
+    const page = browser.page();
+    await openApp(page, COLLECTIONS);
+    await page.getByRole('button', { name: 'About' }).click();
+    await page.getByText('VERSION 2.4.1 / 4.0').waitFor();
+    await expect(page.getByRole('button', { name: 'About' }).count()).resolves.toBe(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL(`**${COLLECTIONS}`);
+    await page.getByRole('heading', { name: 'Vorlune' }).waitFor();
+  });
+
+  it('shows the stored error page when the terms page cannot be reached', async () => {
+    const page = browser.page();
+    await openApp(page, '/about');
+    await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+    const frame = page.frameLocator('iframe[title="Terms & Conditions"]');
+    await frame.getByRole('heading', { name: 'Page not available' }).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('VERSION 2.4.1 / 4.0').waitFor();
+  });
+
+  it('pops the route with the browser back button', async () => {
+    const page = browser.page();
+    await openApp(page);
+    await page.getByRole('button', { name: 'Dashboard button' }).click();
+    await page.getByRole('heading', { name: 'Vorlune' }).waitFor();
+    await page.goBack();
+    await page.getByRole('button', { name: 'Dashboard button' }).waitFor();
+    await expect(page.getByRole('heading', { name: 'Vorlune' }).count()).resolves.toBe(0);
+  });
+
+  it('says so for an address that names no page, with a way to the start page', async () => {
+    const page = browser.page();
+    await openApp(page, '/no/such/page');
+    await page.getByRole('heading', { name: 'Page not found' }).waitFor();
+    await page.getByRole('button', { name: 'Go to the start page' }).click();
+    await page.getByRole('button', { name: 'Dashboard button' }).waitFor();
+  });
+});
