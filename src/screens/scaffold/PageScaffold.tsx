@@ -82,6 +82,7 @@ export function PageScaffold({ screen, body, form = 'content' }: PageScaffoldPro
                 source={background}
                 resizeMode="cover"
                 style={StyleSheet.absoluteFill}
+                imageStyle={coverBox}
                 accessibilityIgnoresInvertColors
                 testID="page-background"
               />
@@ -105,6 +106,9 @@ export function PageScaffold({ screen, body, form = 'content' }: PageScaffoldPro
     </ScaffoldContext.Provider>
   );
 }
+
+// The image fills its box; on web it would otherwise keep the picture's own pixel size.
+const coverBox = { width: '100%', height: '100%' } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },

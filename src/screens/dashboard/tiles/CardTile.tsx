@@ -78,6 +78,7 @@ export function CardTile({ card, onPress }: CardTileProps) {
           source={image}
           resizeMode="cover"
           style={styles.fill}
+          imageStyle={styles.cover}
           accessibilityIgnoresInvertColors
         >
           {onPress ? (
@@ -103,6 +104,8 @@ export function CardTile({ card, onPress }: CardTileProps) {
 const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
+  // The image fills the card; on web it would otherwise keep the picture's own pixel size.
+  cover: { width: '100%', height: '100%' },
   column: { flex: 1, justifyContent: 'flex-end', alignItems: 'stretch' },
   iconRegion: { flex: 1 },
   caption: {
