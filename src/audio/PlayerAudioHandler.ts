@@ -280,9 +280,11 @@ export class PlayerAudioHandler implements AudioHandlerCommands {
   }
 
   async addQueueItem(item: TrackItem): Promise<void> {
+    // The queue is taken before the engine reports its new sequence, so the item is added once.
+    const queue = this.queue.value;
     // Added items play from a plain location source on every platform.
     await this.engine.addSource(sourceFor(item, false));
-    this.queue.next([...this.queue.value, item]);
+    this.queue.next([...queue, item]);
   }
 
   async removeQueueItemAt(index: number): Promise<void> {
@@ -354,8 +356,9 @@ export class PlayerAudioHandler implements AudioHandlerCommands {
     const engineIndex = this.engine.currentIndex;
     if (engineIndex !== undefined) {
       const position = this.queuePositionOf(engineIndex);
+      const queue = this.queue.value;
       await this.engine.removeSourceAt(engineIndex);
-      this.queue.next(this.queue.value.filter((_, i) => i !== position));
+      this.queue.next(queue.filter((_, i) => i !== position));
     }
     await this.engine.pause();
     await this.skipToQueueItem(0);

@@ -46,6 +46,22 @@ export interface ExpoPlayer {
 /** Something expo-audio can play: a bundled module number or a location. */
 export type PlayableSource = number | string;
 
+const ASSET_SCHEME = 'asset:///';
+
+/** The bundled module of a stored file, by its key ("downloaded_assets/..."). */
+export type AssetLookup = (key: string) => number | undefined;
+
+/**
+ * Where a track location plays from: a stored track ("asset:///downloaded_assets/...") is the
+ * bundled module of that key, anything else is played from its location as it is.
+ */
+export function playableSourceResolver(
+  assetModule: AssetLookup,
+): (uri: string) => PlayableSource | undefined {
+  return (uri) =>
+    uri.startsWith(ASSET_SCHEME) ? assetModule(uri.slice(ASSET_SCHEME.length)) : uri;
+}
+
 export interface ExpoAudioEngineOptions {
   createPlayer(source: PlayableSource): ExpoPlayer;
   /** The playable source for a track location; undefined or a throw: the item cannot be played. */
@@ -254,7 +270,8 @@ export class ExpoAudioEngine<T> implements AudioEngine<T> {
     const target = Math.max(0, position);
     if (index !== undefined && index !== this.index) {
       if (index < 0 || index >= this.sources.length) return;
-      await this.load(index, target, false).catch(() => undefined);
+      // Done once the item is current; its loading goes on, and a failure shows as an event.
+      void this.load(index, target, false).catch(() => undefined);
       return;
     }
     if (!this.item) {

@@ -1,26 +1,16 @@
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
 import type { AudioEngineFactory } from './audioEngine';
-import { ExpoAudioEngine, type ExpoPlayer, type PlayableSource } from './expoAudioEngine';
-
-const ASSET_SCHEME = 'asset:///';
+import {
+  ExpoAudioEngine,
+  playableSourceResolver,
+  type AssetLookup,
+  type ExpoPlayer,
+  type PlayableSource,
+} from './expoAudioEngine';
 
 /** Status updates per second while playing; the seek bar and the end-of-playlist check read them. */
 const STATUS_INTERVAL_MS = 200;
-
-/** The bundled module of a stored file, by its key ("downloaded_assets/..."). */
-export type AssetLookup = (key: string) => number | undefined;
-
-/**
- * Where a track location plays from: a stored track ("asset:///downloaded_assets/...") is the
- * bundled module of that key, anything else is played from its location as it is.
- */
-export function playableSourceResolver(
-  assetModule: AssetLookup,
-): (uri: string) => PlayableSource | undefined {
-  return (uri) =>
-    uri.startsWith(ASSET_SCHEME) ? assetModule(uri.slice(ASSET_SCHEME.length)) : uri;
-}
 
 let audioSession: Promise<void> | undefined;
 

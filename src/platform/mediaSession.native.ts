@@ -57,7 +57,10 @@ export function controlOptions(
   const compactCapabilities = state.androidCompactActionIndices
     .map((i) => state.controls[i])
     .filter((control) => control !== undefined)
-    .map((control) => COMMAND_OF_ACTION[control.action]);
+    // The play/pause slot is one button, whichever of the two it shows when enabled.
+    .map((control) =>
+      control.action === 'pause' ? Command.PLAY : COMMAND_OF_ACTION[control.action],
+    );
   return {
     capabilities,
     compactCapabilities,

@@ -1,0 +1,295 @@
+import { AudioSourceType, type TrackList } from '../config/types';
+import { ActivePlayerTracker } from './ActivePlayerTracker';
+import { AudioHandlerSlot } from './AudioHandlerSlot';
+import { AudioPlayerController, HANDLER_START_ERROR } from './AudioPlayerController';
+import { createAudioService } from './audioService';
+import { PlayerAudioHandler, TRACK_ERROR } from './PlayerAudioHandler';
+import { FakeAudioEngine } from './testSupport/FakeAudioEngine';
+import { FakeLifecycle, FakeMediaSession, settle } from './testSupport/fixtures';
+import { ActivePlayerStatus, type TrackItem } from './types';
+
+function listOf(folder: string, count: number): TrackList {
+  return {
+    tracks: Array.from({ length: count }, (_, i) => ({
+      sourceType: AudioSourceType.assets,
+      path: `downloaded_assets/${folder}/t${i}.mp3`,
+      info: { title: `${folder} ${i}`, artist: 'Artist' },
+    })),
+  };
+}
+
+/** The app's audio pieces with fake engines and a fake media session. */
+function world(options: { failEngine?: boolean } = {}) {
+  const tracker = new ActivePlayerTracker();
+  const slot = new AudioHandlerSlot<PlayerAudioHandler>();
+  const session = new FakeMediaSession();
+  const engines: FakeAudioEngine<TrackItem>[] = [];
+  const log: string[] = [];
+  const facilities = {
+    createEngine: () => {
+      if (options.failEngine) throw new Error('no audio output');
+      const engine = new FakeAudioEngine<TrackItem>();
+      engines.push(engine);
+      return engine;
+    },
+    lifecycle: new FakeLifecycle(),
+    cacheNetworkItems: false,
+  };
+  const startAudioService = createAudioService<PlayerAudioHandler>(session);
+  const controllers: AudioPlayerController<PlayerAudioHandler>[] = [];
+
+  async function open(screenId: string, list: TrackList) {
+    const controller = new AudioPlayerController<PlayerAudioHandler>(
+      {
+        tracker,
+        slot,
+        startAudioService,
+        buildHandler: (t, index, tracks) => new PlayerAudioHandler(facilities, t, index, tracks),
+        debugLog: (message) => log.push(message),
+      },
+      screenId,
+    );
+    controllers.push(controller);
+    await controller.loadTracks(list);
+    return controller;
+  }
+
+  async function play(controller: AudioPlayerController<PlayerAudioHandler>) {
+    await controller.play(controller.screenId, controller.state.tracks);
+    await slot.handler?.initialised;
+    await settle();
+  }
+
+  const engine = () => engines.at(-1)!;
+  return { tracker, slot, session, engines, engine, log, open, play, controllers };
+}
+
+describe('AudioPlayerController', () => {
+  describe('loading tracks', () => {
+    it('goes from loading to loaded with trimmed ids and the first track selected', async () => {
+      const { open } = world();
+      const list: TrackList = {
+        tracks: [
+          {
+            sourceType: AudioSourceType.assets,
+            path: '  downloaded_assets/a/x.mp3 \n',
+            info: { title: 'X', artist: 'Y' },
+          },
+          {
+            sourceType: AudioSourceType.network,
+            path: ' https://example.org/z.mp3 ',
+            info: { title: 'Z', artist: undefined },
+          },
+        ],
+      };
+      const controller = await open('/a', { tracks: [] });
+      const statuses: string[] = [];
+      controller.subscribe((state) => statuses.push(state.tracksStatus));
+      await controller.loadTracks(list);
+      expect(statuses).toEqual(['tracksLoading', 'tracksLoaded']);
+      expect(controller.state.tracks).toEqual([
+        {
+          id: 'asset:///downloaded_assets/a/x.mp3',
+          title: 'X',
+          album: '',
+          artist: 'Y',
+          playable: true,
+        },
+        { id: 'https://example.org/z.mp3', title: 'Z', album: '', playable: true },
+      ]);
+      expect(controller.state.selectedTrack).toEqual(controller.state.tracks[0]);
+      expect(controller.state.selectedIndex).toBe(0);
+    });
+
+    it('reports an empty list and keeps the tracks it had', async () => {
+      const { open } = world();
+      const controller = await open('/a', listOf('a', 2));
+      const before = controller.state.tracks;
+      await controller.loadTracks({ tracks: [] });
+      expect(controller.state.tracksStatus).toBe('tracksEmpty');
+      expect(controller.state.error).toEqual({
+        title: 'No audio tracks found',
+        message: 'No audio tracks have been added yet. Please, contact the developer.',
+      });
+      expect(controller.state.tracks).toBe(before);
+    });
+
+    it('fails the whole list on an unknown source kind, with one debug line', async () => {
+      const { open, log } = world();
+      const list = listOf('a', 3);
+      const broken: TrackList = {
+        tracks: [list.tracks[0]!, list.tracks[1]!, { ...list.tracks[2]!, sourceType: 'ftp' }],
+      };
+      const controller = await open('/a', broken);
+      expect(controller.state.tracksStatus).toBe('tracksError');
+      expect(controller.state.error).toEqual({
+        title: 'Error',
+        message: 'There was an error while trying to open audio tracks.',
+      });
+      expect(controller.state.tracks).toEqual([]);
+      expect(log).toEqual([expect.stringContaining('Wrong audio type')]);
+    });
+  });
+
+  describe('taking the background audio over', () => {
+    it('starts at the selected track and makes every other page inactive', async () => {
+      const { open, play, engine, tracker } = world();
+      const a = await open('/a', listOf('a', 4));
+      const b = await open('/b', listOf('b', 4));
+      await b.selectTrack(1);
+      await play(b);
+      await a.selectTrack(2);
+      await play(a);
+
+      expect(engine().calls).toContain('setPlaylist@2');
+      expect(tracker.state.activePlayerId).toBe('/a');
+      expect(a.state).toMatchObject({ isActive: true, playing: true, currentIndex: 2 });
+      expect(a.state.queue).toEqual(a.state.tracks);
+      expect(a.state.currentItem).toEqual(a.state.tracks[2]);
+      expect(b.state.isActive).toBe(false);
+    });
+
+    it('restarts from the current track when the handler went idle, else only resumes', async () => {
+      const { open, play, engines, slot } = world();
+      const a = await open('/a', listOf('a', 4));
+      await a.selectTrack(1);
+      await play(a);
+      await a.pause();
+      await play(a);
+      expect(engines).toHaveLength(1);
+
+      await slot.handler!.stop();
+      // The stop made no page active; a page coming back to it owns the audio again.
+      await a.attach();
+      // An idle restart starts from the current track, not from the one picked last.
+      await a.selectTrack(3);
+      await play(a);
+      expect(engines).toHaveLength(2);
+      expect(engines[1]!.calls[0]).toBe('setPlaylist@1');
+    });
+
+    it('attaches a reopened page to the playlist that is still playing', async () => {
+      const { open, play } = world();
+      const first = await open('/a', listOf('a', 3));
+      await first.selectTrack(1);
+      await play(first);
+      first.close();
+
+      const again = await open('/a', listOf('a', 3));
+      await settle();
+      expect(again.state).toMatchObject({ isActive: true, playing: true, currentIndex: 1 });
+      expect(again.state.currentItem).toEqual(again.state.tracks[1]);
+    });
+
+    it('leaves only the current handler unreleased after five take-overs by fresh pages', async () => {
+      const { open, play, engines, slot } = world();
+      for (let round = 0; round < 5; round++) {
+        const screen = round % 2 === 0 ? '/a' : '/b';
+        const controller = await open(screen, listOf(screen.slice(1), 3));
+        await play(controller);
+        controller.close();
+      }
+      expect(engines).toHaveLength(5);
+      expect(engines.map((e) => e.released)).toEqual([true, true, true, true, false]);
+      // Each replaced engine was released exactly once.
+      expect(engines.map((e) => e.calls.filter((c) => c === 'release').length)).toEqual([
+        1, 1, 1, 1, 0,
+      ]);
+      expect(slot.handler!.engine).toBe(engines[4]);
+    });
+  });
+
+  it('shows a start failure and never claims to play', async () => {
+    const { open, log } = world({ failEngine: true });
+    const controller = await open('/a', listOf('a', 2));
+    await controller.play('/a', controller.state.tracks);
+    expect(controller.state.playerStatus).toBe(ActivePlayerStatus.error);
+    expect(controller.state.error).toEqual(HANDLER_START_ERROR);
+    expect(controller.state.error.message).toBe(
+      'An error has occurred while initializing audio handler.',
+    );
+    expect(controller.state.playing).toBe(false);
+    expect(log).toContain('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+  });
+
+  it('shows a playback error once for two engine errors in a row', async () => {
+    const { open, play, engine } = world();
+    const controller = await open('/a', listOf('a', 2));
+    await play(controller);
+    const errors: string[] = [];
+    controller.subscribe((state) => {
+      if (state.playerStatus === ActivePlayerStatus.error) errors.push(state.error.title);
+    });
+    engine().emitPlaybackError();
+    engine().emitPlaybackError();
+    expect(errors).toEqual([TRACK_ERROR.title]);
+    expect(controller.state.error).toEqual(TRACK_ERROR);
+  });
+
+  it('toggles repeat between one and off', async () => {
+    const { open, play, engine } = world();
+    const controller = await open('/a', listOf('a', 2));
+    await play(controller);
+    await controller.toggleRepeat();
+    expect(controller.state.repeatMode).toBe('one');
+    await controller.toggleRepeat();
+    expect(controller.state.repeatMode).toBe('off');
+    expect(engine().calls.filter((c) => c.startsWith('setLoopMode'))).toEqual([
+      'setLoopMode one',
+      'setLoopMode off',
+    ]);
+  });
+
+  describe('end of the playlist', () => {
+    it('ends paused at the start of the first track at normal speed, once', async () => {
+      const { open, play, engine, log } = world();
+      const controller = await open('/a', listOf('a', 3));
+      await controller.selectTrack(2);
+      await play(controller);
+      await controller.setSpeed(2);
+      engine().emitDuration(37_600);
+      engine().emitPosition(37_100);
+      engine().emitPosition(37_400);
+      await settle();
+
+      expect(log.filter((line) => line.startsWith('Position: '))).toEqual(['Position: 37']);
+      expect(controller.state).toMatchObject({
+        playing: false,
+        currentIndex: 0,
+        position: 0,
+        speed: 1.0,
+      });
+      expect(controller.state.currentItem).toEqual(controller.state.tracks[0]);
+      expect(engine().calls.slice(-4)).toEqual(['pause', 'seek 0@0', 'setSpeed 1', 'seek 0']);
+    });
+
+    it.each([
+      {
+        what: 'a track under 2 seconds',
+        index: 2,
+        duration: 1_900,
+        position: 1_800,
+        repeat: false,
+      },
+      {
+        what: 'a track other than the last',
+        index: 1,
+        duration: 37_600,
+        position: 37_100,
+        repeat: false,
+      },
+      { what: 'repeat one', index: 2, duration: 37_600, position: 37_100, repeat: true },
+    ])('does not fire for $what', async ({ index, duration, position, repeat }) => {
+      const { open, play, engine, log } = world();
+      const controller = await open('/a', listOf('a', 3));
+      await controller.selectTrack(index);
+      await play(controller);
+      if (repeat) await controller.toggleRepeat();
+      engine().emitDuration(duration);
+      engine().emitPosition(position);
+      await settle();
+      expect(log.filter((line) => line.startsWith('Position: '))).toEqual([]);
+      expect(controller.state).toMatchObject({ playing: true, currentIndex: index, position });
+    });
+  });
+});
