@@ -5,6 +5,19 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'coverage/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'dist-native/*',
+      'node_modules/*',
+      'coverage/*',
+      '.expo/*',
+      '.scratch/*',
+    ],
+  },
+  {
+    // Read by Node at build time, where build settings come from the environment by name.
+    files: ['app.config.ts'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
   },
 ]);

@@ -1,6 +1,6 @@
 // Browser tests: the web build in headless Chromium, driven as a user drives it.
 module.exports = {
-  rootDir: __dirname,
+  rootDir: '.',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   testEnvironment: 'node',
   transform: {

@@ -1,3 +1,4 @@
+/* global jest */
 // Mocks for native-only modules live here.
 require('react-native-gesture-handler/jestSetup');
 

@@ -4,7 +4,6 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { ARTIFACTS, BUILD_DIR, ROOT, STATE_FILE } from './paths';
 
 declare global {
-  // eslint-disable-next-line no-var
   var __e2eServer: { kill(): void } | undefined;
 }
 

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // Files stored with the app, by the key the configuration names them with. The bundler needs a
 // static require for each, so the table is written out; `npm run assets` remakes the files.
 

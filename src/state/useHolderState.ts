@@ -1,5 +1,6 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { dequal } from 'dequal';
+import { useCallback } from 'react';
+import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 
 import type { ReadableState } from './ReadableState';
 
@@ -8,17 +9,7 @@ import type { ReadableState } from './ReadableState';
  * changes (compared deeply), so a position tick does not redraw controls that ignore it.
  */
 export function useHolderState<S, T>(holder: ReadableState<S>, select: (state: S) => T): T {
-  const cache = useRef<{ value: T } | undefined>(undefined);
-  const selectRef = useRef(select);
-  selectRef.current = select;
-
-  const getSnapshot = useCallback((): T => {
-    const next = selectRef.current(holder.state);
-    if (cache.current && dequal(cache.current.value, next)) return cache.current.value;
-    cache.current = { value: next };
-    return next;
-  }, [holder]);
-
   const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
-  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  const getSnapshot = useCallback(() => holder.state, [holder]);
+  return useSyncExternalStoreWithSelector(subscribe, getSnapshot, getSnapshot, select, dequal);
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useServices } from '../../app/AppServices';
@@ -30,9 +30,6 @@ function DashboardBody({ screen }: { screen: DashboardScreen }) {
   return <DashboardScroll screen={screen} tiles={tiles} />;
 }
 
-// The grid keeps its scroll offset under this key while the page exists.
-const SCROLL_KEY = 'dashboard';
-
 function DashboardScroll({
   screen,
   tiles,
@@ -44,8 +41,7 @@ function DashboardScroll({
   const { navigation } = useScaffold();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
-  const scrollY = useRef(new Animated.Value(0)).current;
-  const kept = useRef<Record<string, number>>({});
+  const [scrollY] = useState(() => new Animated.Value(0));
 
   const renderTile = (index: number) => {
     const tile = tiles[index];
@@ -67,19 +63,16 @@ function DashboardScroll({
     }
   };
 
+  // The scroll view lives as long as the page, so it keeps its offset while the page exists.
   return (
     <Animated.ScrollView
       style={styles.fill}
       contentContainerStyle={styles.content}
-      contentOffset={{ x: 0, y: kept.current[SCROLL_KEY] ?? 0 }}
       alwaysBounceVertical
       bounces
       scrollEventThrottle={16}
       onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
         useNativeDriver: false,
-        listener: (e: { nativeEvent: { contentOffset: { y: number } } }) => {
-          kept.current[SCROLL_KEY] = e.nativeEvent.contentOffset.y;
-        },
       })}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >

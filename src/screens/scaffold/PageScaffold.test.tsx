@@ -12,7 +12,9 @@ const about = screenById(config, '/about');
 const routes = config.screens.map((s) => s.screen.id);
 
 function page(screen: ScreenDefinition) {
-  return () => <PageScaffold screen={screen} body={<Text>body</Text>} />;
+  return function Page() {
+    return <PageScaffold screen={screen} body={<Text>body</Text>} />;
+  };
 }
 
 function action(key: string): AppBarAction {
