@@ -59,10 +59,21 @@ export interface PlayerHandler extends AudioHandlerCommands {
  * takes an image state.
  */
 export interface ArtworkSeam<H> {
+  /** Stops following the current item's picture. */
   cancelWatch(): void;
+  /** Shows the fallback picture in the notification. */
   loadDefaultArtwork(handler: H): Promise<void>;
+  /** Starts following the current item's picture. */
   watchArtwork(handler: H): Promise<void>;
 }
+
+/** What an artwork seam may read and change of its controller's state. */
+export interface ArtworkTarget {
+  currentState(): AudioPlayerState;
+  publishArtwork(changes: Partial<Pick<AudioPlayerState, 'artwork' | 'playerStatus'>>): void;
+}
+
+export type CreateArtworkSeam<H> = (target: ArtworkTarget) => ArtworkSeam<H>;
 
 export const NO_ARTWORK: ArtworkSeam<unknown> = {
   cancelWatch: () => {},
@@ -81,7 +92,8 @@ export interface AudioPlayerControllerDeps<H extends PlayerHandler> {
     tracks: readonly TrackItem[],
   ) => H;
   readonly debugLog?: (message: string) => void;
-  readonly artwork?: ArtworkSeam<H>;
+  /** Artwork arrives with its own change; without it, no picture is read. */
+  readonly createArtwork?: CreateArtworkSeam<H>;
 }
 
 function copyForQueue(track: TrackItem): TrackItem {
@@ -124,7 +136,11 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
   ) {
     super(INITIAL_PLAYER_STATE);
     this.debugLog = deps.debugLog ?? appDebugLog;
-    this.artwork = deps.artwork ?? NO_ARTWORK;
+    this.artwork =
+      deps.createArtwork?.({
+        currentState: () => this.state,
+        publishArtwork: (changes) => this.patch(changes),
+      }) ?? NO_ARTWORK;
     // Reopened while its own playlist plays: show that playback at once.
     if (deps.tracker.state.activePlayerId === screenId) void this.attach();
     this.trackerSubscription = deps.tracker.subscribe((state) => {

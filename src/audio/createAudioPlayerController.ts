@@ -3,7 +3,7 @@ import type { AudioEngineFactory } from '../platform/audioEngine';
 import type { MediaSession } from '../platform/mediaSession';
 import type { ActivePlayerTracker } from './ActivePlayerTracker';
 import type { AudioHandlerSlot } from './AudioHandlerSlot';
-import { AudioPlayerController, type ArtworkSeam } from './AudioPlayerController';
+import { AudioPlayerController, type CreateArtworkSeam } from './AudioPlayerController';
 import { createAudioService } from './audioService';
 import { PlayerAudioHandler } from './PlayerAudioHandler';
 import type { AudioPlayerControllerApi } from './playerApi';
@@ -20,7 +20,7 @@ export interface AudioPlayerDeps {
   readonly debugLog?: (message: string) => void;
   /** Errors of commands from the notification or lock screen, which no page awaits. */
   readonly reportError?: (error: unknown) => void;
-  readonly artwork?: ArtworkSeam<PlayerAudioHandler>;
+  readonly createArtwork?: CreateArtworkSeam<PlayerAudioHandler>;
 }
 
 /**
@@ -49,7 +49,7 @@ export function createAudioPlayerController(
         buildHandler: (tracker, startIndex, tracks) =>
           new PlayerAudioHandler(facilities, tracker, startIndex, tracks),
         ...(deps.debugLog ? { debugLog: deps.debugLog } : {}),
-        ...(deps.artwork ? { artwork: deps.artwork } : {}),
+        ...(deps.createArtwork ? { createArtwork: deps.createArtwork } : {}),
       },
       screenId,
     );

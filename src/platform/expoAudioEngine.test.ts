@@ -32,6 +32,7 @@ class FakePlayer implements ExpoPlayer {
   readonly calls: string[] = [];
   loop = false;
   isLoaded = false;
+  paused = true;
   currentTime = 0;
   released = false;
   private listener: ((status: PlayerStatus) => void) | undefined;
@@ -40,9 +41,11 @@ class FakePlayer implements ExpoPlayer {
 
   play() {
     this.calls.push('play');
+    this.paused = false;
   }
   pause() {
     this.calls.push('pause');
+    this.paused = true;
   }
   async seekTo(seconds: number) {
     this.calls.push(`seekTo ${seconds}`);
@@ -266,8 +269,18 @@ describe('ExpoAudioEngine', () => {
     await start(0);
     await engine.play();
     last().send({ playing: true, currentTime: 3 });
+    last().paused = true;
     last().send({ playing: false, currentTime: 3 });
     expect(engine.playing).toBe(false);
+  });
+
+  it('keeps playing when a status only guesses "not playing" (browser, at a start or seek)', async () => {
+    const { engine, start, last } = setUp();
+    await start(0);
+    await engine.play();
+    last().send({ playing: true, currentTime: 0.2 });
+    last().send({ playing: false, currentTime: 0 });
+    expect(engine.playing).toBe(true);
   });
 
   it('publishes the shuffled sequence and plays through it in that order', async () => {

@@ -34,6 +34,8 @@ export interface ExpoPlayer {
   setPlaybackRate(rate: number): void;
   loop: boolean;
   readonly isLoaded: boolean;
+  /** Whether the player itself stands still (asked on demand: the status's flag is a guess). */
+  readonly paused: boolean;
   readonly currentTime: number;
   addListener(
     event: 'playbackStatusUpdate',
@@ -462,14 +464,21 @@ export class ExpoAudioEngine<T> implements AudioEngine<T> {
       return;
     }
 
-    if (status.playing === true) item.sawPlaying = true;
-    else if (status.playing === false && item.sawPlaying && this.wantPlaying && status.isLoaded) {
+    if (status.playing === true) {
+      item.sawPlaying = true;
+    } else if (
+      status.playing === false &&
+      item.sawPlaying &&
+      this.wantPlaying &&
+      status.isLoaded &&
+      !status.isBuffering &&
+      item.player.paused
+    ) {
       // Paused by someone else (audio focus taken, a call, the browser): follow it, so the
-      // controls offer play again.
-      if (!status.isBuffering) {
-        this.wantPlaying = false;
-        item.sawPlaying = false;
-      }
+      // controls offer play again. The browser's status calls a player that has just started
+      // or just sought "not playing", so the player is asked itself before believing it.
+      this.wantPlaying = false;
+      item.sawPlaying = false;
     }
     if (!item.finished) this.state = processingStateOf(status);
     this.positions.next(secondsToMs(status.currentTime));

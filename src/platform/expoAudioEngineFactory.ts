@@ -45,6 +45,9 @@ function createExpoPlayer(source: PlayableSource): ExpoPlayer {
     get isLoaded() {
       return player.isLoaded;
     },
+    get paused() {
+      return player.paused;
+    },
     get currentTime() {
       return player.currentTime;
     },
