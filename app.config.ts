@@ -21,6 +21,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: true,
     bundleIdentifier: 'com.qel.studio.zor05',
     buildNumber: '1010',
+    // Playback goes on with the app in the background.
+    infoPlist: { UIBackgroundModes: ['audio'] },
   },
   android: {
     package: 'com.qel.studio.zor05',
@@ -32,13 +34,30 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // The media notification needs the notification permission (Android 13+) and the
+    // media-playback foreground service.
+    permissions: [
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      'android.permission.WAKE_LOCK',
+    ],
   },
   web: {
     favicon: './assets/favicon.png',
     name: 'Vorlune',
     shortName: 'Vorlune',
   },
-  plugins: ['expo-asset', 'expo-audio', 'expo-font', 'expo-tracking-transparency'],
+  plugins: [
+    'expo-asset',
+    // The media session is ours; expo-audio's own lock-screen service stays out.
+    [
+      'expo-audio',
+      { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
+    ],
+    'expo-font',
+    'expo-tracking-transparency',
+  ],
   extra: {
     statsBaseUrl: setting('STATS_BASE_URL', 'https://api.qelbuilder.com/'),
     statsAppKey: setting('STATS_APP_KEY', '5f0c6a2e-8d41-4b7a-9e35-2c7d18a4b9f0'),

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, useBrowser } from './support/browser';
+import { poll } from './support/eventually';
 
 const COLLECTIONS = '/dashboard_1640100688_10f450bd71';
 
@@ -24,11 +25,11 @@ async function elapsed(page: Page): Promise<number> {
 async function openCollection(page: Page, title: string) {
   await page.getByRole('button', { name: title }).click();
   await page.getByRole('heading', { name: title }).waitFor();
-  await page.getByRole('button', { name: 'Play' }).waitFor();
+  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
 }
 
 async function backToCollections(page: Page) {
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('heading', { name: 'Vorlune' }).waitFor();
 }
 
@@ -52,41 +53,41 @@ describe('playing a collection', () => {
       await expect(disabled(page, name)).resolves.toBe(true);
     }
 
-    await page.getByRole('button', { name: 'Play' }).click();
-    await page.getByRole('button', { name: 'Pause' }).waitFor();
-    await expect.poll(() => elapsed(page), { timeout: 10000 }).toBeGreaterThanOrEqual(2);
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await poll(() => elapsed(page), 10000).toBeGreaterThanOrEqual(2);
     await expect(mediaSession(page)).resolves.toEqual({
       title: 'Old Phone Ring',
       artist: 'Bell Works',
       state: 'playing',
     });
 
-    await page.getByRole('button', { name: 'Pause' }).click();
-    await page.getByRole('button', { name: 'Play' }).waitFor();
+    await page.getByRole('button', { name: 'Pause', exact: true }).click();
+    await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
     const pausedAt = await elapsed(page);
     await page.waitForTimeout(1500);
     await expect(elapsed(page)).resolves.toBe(pausedAt);
-    await expect.poll(async () => (await mediaSession(page)).state).toBe('paused');
+    await poll(async () => (await mediaSession(page)).state).toBe('paused');
 
     await page.getByRole('button', { name: 'Track list' }).click();
     await page.getByRole('button', { name: 'Retro Dial - Rotary Club' }).click();
-    await expect.poll(async () => (await mediaSession(page)).title).toBe('Retro Dial');
-    await page.getByRole('button', { name: 'Pause' }).waitFor();
-    await expect.poll(async () => (await mediaSession(page)).state).toBe('playing');
+    await poll(async () => (await mediaSession(page)).title).toBe('Retro Dial');
+    await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await poll(async () => (await mediaSession(page)).state).toBe('playing');
 
     await page.getByRole('button', { name: 'Change playback speed' }).click();
     await page.getByRole('menuitem', { name: '2x', exact: true }).click();
-    await expect
-      .poll(() => page.getByRole('button', { name: 'Change playback speed' }).textContent())
-      .toBe('2.0x');
+    await poll(() =>
+      page.getByRole('button', { name: 'Change playback speed' }).textContent(),
+    ).toBe('2.0x');
   });
 
   it('pauses when a sleep timer of ten seconds runs out', async () => {
     const page = browser.page();
     await openApp(page, COLLECTIONS);
     await openCollection(page, 'Ringtone Telephone');
-    await page.getByRole('button', { name: 'Play' }).click();
-    await page.getByRole('button', { name: 'Pause' }).waitFor();
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
 
     await page.getByRole('button', { name: 'Sleep timer' }).click();
     const more = page.getByRole('button', { name: 'Increase seconds' });
@@ -94,9 +95,9 @@ describe('playing a collection', () => {
     await page.getByRole('button', { name: 'Ok' }).click();
 
     const countdown = page.getByTestId('sleep-timer-countdown');
-    await expect.poll(() => countdown.textContent()).toMatch(/^0 min : [0-9] sec$/);
-    await page.getByRole('button', { name: 'Play' }).waitFor({ timeout: 15000 });
-    await expect.poll(async () => (await mediaSession(page)).state).toBe('paused');
+    await poll(() => countdown.textContent()).toMatch(/^0 min : [0-9] sec$/);
+    await page.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 15000 });
+    await poll(async () => (await mediaSession(page)).state).toBe('paused');
     await expect(countdown.count()).resolves.toBe(0);
   });
 
@@ -104,8 +105,8 @@ describe('playing a collection', () => {
     const page = browser.page();
     await openApp(page, COLLECTIONS);
     await openCollection(page, 'Ringtone Telephone');
-    await page.getByRole('button', { name: 'Play' }).click();
-    await page.getByRole('button', { name: 'Pause' }).waitFor();
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
 
     await backToCollections(page);
     await page.waitForTimeout(1500);
@@ -116,16 +117,18 @@ describe('playing a collection', () => {
 
     // Coming back attaches to the running playback.
     await page.getByRole('button', { name: 'Ringtone Telephone' }).click();
-    await page.getByRole('button', { name: 'Pause' }).waitFor();
-    await expect.poll(() => elapsed(page)).toBeGreaterThanOrEqual(1);
+    await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await poll(() => elapsed(page)).toBeGreaterThanOrEqual(1);
 
     await backToCollections(page);
     await openCollection(page, 'Ringtone Notification');
-    await page.getByRole('button', { name: 'Play' }).click();
-    await page.getByRole('button', { name: 'Pause' }).waitFor();
-    await expect
-      .poll(() => mediaSession(page))
-      .toEqual({ title: 'Soft Ping', artist: 'Glass Drop', state: 'playing' });
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await poll(() => mediaSession(page)).toEqual({
+      title: 'Soft Ping',
+      artist: 'Glass Drop',
+      state: 'playing',
+    });
 
     // The first collection no longer owns the audio.
     await backToCollections(page);

@@ -1,9 +1,12 @@
 import { ActivePlayerTracker } from '../audio/ActivePlayerTracker';
 import { AudioHandlerSlot } from '../audio/AudioHandlerSlot';
-import type { AudioHandlerCommands } from '../audio/playerApi';
+import { createAudioPlayerController } from '../audio/createAudioPlayerController';
+import type { PlayerAudioHandler } from '../audio/PlayerAudioHandler';
+import { platformAudioFacilities } from '../audio/platformAudioFacilities';
 import type { AppConfig } from '../config/types';
 import { logAnalyticsEvent } from '../services/analytics';
 import type { AppServices } from './AppServices';
+import { debugLog } from './debugLog';
 import { NavigationService } from './NavigationService';
 
 /** The process-wide single instances the screen tree uses. */
@@ -12,15 +15,19 @@ export function createServices(
   reportError: (error: unknown) => void,
 ): AppServices {
   const tracker = new ActivePlayerTracker();
-  const handlerSlot = new AudioHandlerSlot<AudioHandlerCommands>();
+  const handlerSlot = new AudioHandlerSlot<PlayerAudioHandler>();
   return {
     config,
     tracker,
     handlerSlot,
     navigation: new NavigationService(logAnalyticsEvent),
-    createAudioPlayerController: () => {
-      throw new Error('Playback is not wired yet');
-    },
+    createAudioPlayerController: createAudioPlayerController({
+      tracker,
+      slot: handlerSlot,
+      ...platformAudioFacilities(),
+      debugLog,
+      reportError,
+    }),
     reportError,
   };
 }
