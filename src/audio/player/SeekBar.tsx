@@ -70,7 +70,8 @@ export const SeekBar = memo(function SeekBar({
         accessibilityValue={{ min: 0, max: durationMs, now: sliderValue, text: elapsed }}
         style={styles.slider}
         minimumValue={0}
-        maximumValue={durationMs}
+        // A slider needs a range; with no duration yet its thumb rests at the start.
+        maximumValue={Math.max(durationMs, 1)}
         value={sliderValue}
         minimumTrackTintColor={colors.primary}
         maximumTrackTintColor={colors.outline}
