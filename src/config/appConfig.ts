@@ -1,6 +1,7 @@
 import { fontStyle } from '../app/theme/fonts';
 import { buildAppTheme, screenTheme } from '../app/theme/themes';
 import type { BuildSettings } from './buildSettings';
+import { COLOR_SCHEME } from './colorScheme';
 import storedTracks from './storedTracks.json';
 import {
   AudioSourceType,
@@ -96,21 +97,7 @@ function playerKeywords(screenId: string): string[] {
 }
 
 export function buildAppConfig(settings: BuildSettings): AppConfig {
-  const colorScheme = once<ColorSchemeConfig>(() => ({
-    primary: 0xff206150,
-    primaryVariant: 0xff15473a,
-    secondary: 0xff265795,
-    secondaryVariant: 0xff1e4478,
-    surface: 0xffb5daea,
-    background: 0xfff1f7f5,
-    error: 0xffb00020,
-    onPrimary: 0xffffffff,
-    onSecondary: 0xff000000,
-    onSurface: 0xff000000,
-    onBackground: 0xff000000,
-    onError: 0xffffffff,
-    brightness: 'light',
-  }));
+  const colorScheme = once<ColorSchemeConfig>(() => COLOR_SCHEME);
   const appTheme = once<AppTheme>(() => buildAppTheme(colorScheme()));
   const audioPlayerThemeRule = () =>
     screenTheme(appTheme(), colorScheme(), {
@@ -238,12 +225,19 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
     columns: number,
     rows: number,
     margin: Insets,
-  ): Pick<DashboardCardConfig, 'columns' | 'rows' | 'span' | 'margin' | 'shape'> => ({
+  ): Omit<DashboardCardConfig, 'kind' | 'color' | 'image' | 'title' | 'icon' | 'iconStyle'> => ({
     columns,
     rows,
     span: { columns, rows },
     margin,
     shape: SQUARE,
+    // Every card of this build draws its caption in a transparent colour: the images carry
+    // the lettering.
+    subtitle: '',
+    titleStyle: lato(20, 0x00ffffff),
+    subtitleStyle: lato(20, 0x00ffffff),
+    textBackground: 0x00000000,
+    onTap: undefined,
   });
 
   const collectionButton = (
@@ -256,13 +250,8 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
     color: 0x00b5daea,
     image,
     title,
-    subtitle: '',
-    titleStyle: lato(20, 0x00ffffff),
-    subtitleStyle: lato(20, 0x00ffffff),
-    textBackground: 0x00000000,
     icon: undefined,
     iconStyle: BLACK_ICON,
-    onTap: undefined,
     target,
   });
 
@@ -308,13 +297,8 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
             color: 0x00ff5300,
             image: 'downloaded_assets/dashboardcard_1640101337_000bd198bf/file_1644774657183.jpg',
             title: 'DashboardCard',
-            subtitle: '',
-            titleStyle: lato(20, 0x00ffffff),
-            subtitleStyle: lato(20, 0x00ffffff),
-            textBackground: 0x00000000,
             icon: undefined,
             iconStyle: BLACK_ICON,
-            onTap: undefined,
           },
         ],
         ['titlelistgroup_1640174817_0c80135009', heading('Jazz Radio', 12)],
@@ -327,13 +311,8 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
             color: 0x00b5daea,
             image: undefined,
             title: 'Dashboard button',
-            subtitle: '',
-            titleStyle: lato(20, 0x00ffffff),
-            subtitleStyle: lato(20, 0x00ffffff),
-            textBackground: 0x00000000,
             icon: ICON_GRID,
             iconStyle: { color: 0xffe9e5e5, opacity: 1.0, size: 25 },
-            onTap: undefined,
             target: collections(),
           },
         ],

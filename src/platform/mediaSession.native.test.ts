@@ -2,8 +2,8 @@ import { MediaControl as Library } from 'expo-media-control';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { MEDIA_SESSION_CONFIG } from '../audio/audioService';
-import { controlsFor } from '../audio/handlerPlaybackState';
-import type { MediaSessionCommand, MediaSessionPlaybackState } from './mediaSession';
+import { shownPlaybackState as shown } from '../audio/testSupport/fixtures';
+import type { MediaSessionCommand } from './mediaSession';
 import { controlOptions, mediaSession } from './mediaSession.native';
 
 // jest.mock below is hoisted above the imports, so the session module sees the fake library.
@@ -39,20 +39,6 @@ jest.mock('expo-media-control', () => {
     },
   };
 });
-
-function shown(overrides: Partial<MediaSessionPlaybackState> = {}): MediaSessionPlaybackState {
-  return {
-    processingState: 'ready',
-    playing: true,
-    controls: controlsFor(true),
-    systemActions: ['seek'],
-    androidCompactActionIndices: [0, 1, 3],
-    updatePosition: 5_000,
-    bufferedPosition: 0,
-    speed: 1,
-    ...overrides,
-  };
-}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

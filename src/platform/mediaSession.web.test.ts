@@ -1,20 +1,6 @@
-import { controlsFor } from '../audio/handlerPlaybackState';
+import { shownPlaybackState as shown } from '../audio/testSupport/fixtures';
 import type { MediaSessionCommand, MediaSessionPlaybackState } from './mediaSession';
 import { mediaSession, playbackStateText } from './mediaSession.web';
-
-function shown(overrides: Partial<MediaSessionPlaybackState> = {}): MediaSessionPlaybackState {
-  return {
-    processingState: 'ready',
-    playing: true,
-    controls: controlsFor(true),
-    systemActions: ['seek'],
-    androidCompactActionIndices: [0, 1, 3],
-    updatePosition: 5_000,
-    bufferedPosition: 0,
-    speed: 1,
-    ...overrides,
-  };
-}
 
 class FakeBrowserSession {
   handlers = new Map<string, (details: { seekTime?: number }) => void>();

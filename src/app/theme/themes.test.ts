@@ -1,22 +1,9 @@
+import { COLOR_SCHEME } from '../../config/colorScheme';
 import type { ColorSchemeConfig } from '../../config/types';
 import { fontStyle } from './fonts';
 import { buildAppTheme, estimateBrightness, screenTheme, themeFromScheme } from './themes';
 
-const light: ColorSchemeConfig = {
-  primary: 0xff206150,
-  primaryVariant: 0xff15473a,
-  secondary: 0xff265795,
-  secondaryVariant: 0xff1e4478,
-  surface: 0xffb5daea,
-  background: 0xfff1f7f5,
-  error: 0xffb00020,
-  onPrimary: 0xffffffff,
-  onSecondary: 0xff000000,
-  onSurface: 0xff000000,
-  onBackground: 0xff000000,
-  onError: 0xffffffff,
-  brightness: 'light',
-};
+const light = COLOR_SCHEME;
 const dark: ColorSchemeConfig = { ...light, brightness: 'dark', onSurface: 0xff112233 };
 
 describe('brightness estimate', () => {

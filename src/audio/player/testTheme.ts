@@ -1,21 +1,9 @@
 import { themeFromScheme } from '../../app/theme/themes';
+import { COLOR_SCHEME } from '../../config/colorScheme';
 import type { AppTheme, ColorSchemeConfig } from '../../config/types';
 
-const scheme: ColorSchemeConfig = {
-  primary: 0xff206150,
-  primaryVariant: 0xff15473a,
-  secondary: 0xff265795,
-  secondaryVariant: 0xff1e4478,
-  surface: 0xffffffff,
-  background: 0xfff1f7f5,
-  error: 0xffb00020,
-  onPrimary: 0xffffffff,
-  onSecondary: 0xff000000,
-  onSurface: 0xff000000,
-  onBackground: 0xff000000,
-  onError: 0xffffffff,
-  brightness: 'light',
-};
+// White cards, so the tests see the page's own colours rather than the build's surface.
+const scheme: ColorSchemeConfig = { ...COLOR_SCHEME, surface: 0xffffffff };
 
 /** A plain light theme for the player page's component tests. */
 export const testTheme: AppTheme = themeFromScheme(scheme);

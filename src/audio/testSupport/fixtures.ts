@@ -9,6 +9,7 @@ import type {
   MediaSessionItem,
   MediaSessionPlaybackState,
 } from '../../platform/mediaSession';
+import { controlsFor } from '../handlerPlaybackState';
 import type { TrackItem } from '../types';
 
 /** `count` stored tracks of one collection, as the track loader makes them. */
@@ -64,4 +65,21 @@ export class FakeMediaSession implements MediaSession {
 /** Lets every pending promise callback run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+/** A playback state as the handler publishes it while a track plays, with some fields changed. */
+export function shownPlaybackState(
+  overrides: Partial<MediaSessionPlaybackState> = {},
+): MediaSessionPlaybackState {
+  return {
+    processingState: 'ready',
+    playing: true,
+    controls: controlsFor(true),
+    systemActions: ['seek'],
+    androidCompactActionIndices: [0, 1, 3],
+    updatePosition: 5_000,
+    bufferedPosition: 0,
+    speed: 1,
+    ...overrides,
+  };
 }
