@@ -15,7 +15,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AboutScreen, ScreenConfig } from '../config/types';
 import { TermsPage, TERMS_ROUTE } from '../screens/about/TermsPage';
-import { ScreenPage } from '../screens/buildPage';
+import { buildPage } from '../screens/buildPage';
 import { NotFoundPage } from '../screens/NotFoundPage';
 import { PageErrorBoundary } from '../screens/PageErrorBoundary';
 import { ServicesProvider, useAppConfig, type AppServices } from './AppServices';
@@ -109,11 +109,7 @@ const routeComponents = new WeakMap<ScreenConfig, () => React.ReactElement>();
 function routeComponent(entry: ScreenConfig): () => React.ReactElement {
   let component = routeComponents.get(entry);
   if (!component) {
-    const Page = () => (
-      <PageErrorBoundary>
-        <ScreenPage entry={entry} />
-      </PageErrorBoundary>
-    );
+    const Page = () => <PageErrorBoundary>{buildPage(entry)}</PageErrorBoundary>;
     routeComponents.set(entry, Page);
     component = Page;
   }

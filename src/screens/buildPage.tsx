@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 import { useAppConfig } from '../app/AppServices';
 import { AudioPlayerPage } from '../audio/player/AudioPlayerPage';
 import { pageDefinition } from '../config/lookup';
@@ -5,8 +7,13 @@ import type { ScreenConfig } from '../config/types';
 import { AboutPage } from './about/AboutPage';
 import { DashboardPage } from './dashboard/DashboardPage';
 
-/** The page of a configured screen, by the kind of its definition. */
-export function ScreenPage({ entry }: { entry: ScreenConfig }) {
+/** The page of a configured screen. */
+export function buildPage(entry: ScreenConfig): ReactElement {
+  return <ScreenPage entry={entry} />;
+}
+
+/** Draws the page by the kind of the definition the configuration holds for the entry. */
+function ScreenPage({ entry }: { entry: ScreenConfig }) {
   const config = useAppConfig();
   const screen = pageDefinition(config, entry);
   switch (screen.kind) {

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useServices } from '../../app/AppServices';
 import { ConfigurationError, resolveTiles } from '../../config/lookup';
 import type { DashboardComponent, DashboardScreen } from '../../config/types';
 import { ConfigurationErrorView } from '../ConfigurationErrorView';
 import { PageScaffold } from '../scaffold/PageScaffold';
+import { SearchCrossFade } from '../search/SearchCrossFade';
 import { useScaffold } from '../scaffold/ScaffoldContext';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardGrid } from './DashboardGrid';
@@ -63,6 +64,15 @@ function DashboardScroll({
     }
   };
 
+  const grid = (
+    <DashboardGrid
+      spans={tiles.map(spanOf)}
+      columns={screen.columns}
+      width={width}
+      renderTile={renderTile}
+    />
+  );
+
   // The scroll view lives as long as the page, so it keeps its offset while the page exists.
   return (
     <Animated.ScrollView
@@ -79,15 +89,12 @@ function DashboardScroll({
       {screen.showAppBar && (
         <DashboardAppBar toolbarHeight={screen.appBarHeight} scrollY={scrollY} />
       )}
-      {/* With an app bar, the grid is the first layer of the search cross-fade. */}
-      <View>
-        <DashboardGrid
-          spans={tiles.map(spanOf)}
-          columns={screen.columns}
-          width={width}
-          renderTile={renderTile}
-        />
-      </View>
+      {screen.showAppBar ? (
+        // The search results panel becomes the cross-fade's second layer.
+        <SearchCrossFade first={grid} showSecond={false} />
+      ) : (
+        grid
+      )}
     </Animated.ScrollView>
   );
 }

@@ -10,6 +10,7 @@ import { paperThemeOf } from '../../app/theme/paperTheme';
 import { PageThemeProvider } from '../../app/theme/PageTheme';
 import { assetModule } from '../../config/assetRegistry';
 import type { ScreenDefinition } from '../../config/types';
+import { SearchCrossFade } from '../search/SearchCrossFade';
 import { BannerSlot } from './BannerSlot';
 import { BottomTabBar } from './BottomTabBar';
 import { NavigationDrawer } from './NavigationDrawer';
@@ -58,8 +59,8 @@ export function PageScaffold({ screen, body, form = 'content' }: PageScaffoldPro
         {form === 'content' ? (
           <>
             <PageAppBar />
-            {/* The search cross-fade goes here: its first layer is the body. */}
-            <View style={styles.body}>{body}</View>
+            {/* The search results panel becomes its second layer. */}
+            <SearchCrossFade first={body} showSecond={false} />
           </>
         ) : (
           body

@@ -91,7 +91,12 @@ export function CardTile({ card, onPress }: CardTileProps) {
               {content}
             </TouchableRipple>
           ) : (
-            <View style={styles.fill} accessibilityRole="image" accessibilityLabel={card.title}>
+            <View
+              style={styles.fill}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={card.title}
+            >
               {content}
             </View>
           )}
