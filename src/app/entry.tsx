@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
@@ -28,7 +27,12 @@ class StartupGate extends StateHolder<{ rootShown: boolean }> {
   }
 }
 
-const FONTS = { ...fontSources(), ...MaterialIcons.font, ...FontAwesome5.font };
+// Text faces and the two icon fonts the app draws with; of Font Awesome only the solid face.
+const FONTS = {
+  ...fontSources(),
+  ...MaterialIcons.font,
+  'FontAwesome5Free-Solid': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+};
 
 function Launcher({ gate, services }: { gate: StartupGate; services: AppServices }) {
   const rootShown = useHolderState(gate, (s) => s.rootShown);
