@@ -1,10 +1,34 @@
-import type { ScreenDefinition } from '../../config/types';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/**
- * The area under the page content that can hold one banner. Until the ad network is wired no
- * banner view exists, so the slot is empty and takes no height.
- */
+import type { ScreenDefinition } from '../../config/types';
+import { bannerView } from '../../services/ads/bannerView';
+
+/** The area under the page content that can hold one banner; without one it takes no height. */
 export function BannerSlot({ screen }: { screen: ScreenDefinition }) {
+  const insets = useSafeAreaInsets();
   if (!screen.showBanner) return null;
-  return null;
+  const banner = bannerView(screen);
+  if (banner === undefined || banner === null) return null;
+  return (
+    <View
+      style={[
+        styles.slot,
+        { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: 8 + insets.bottom },
+      ]}
+    >
+      <View style={styles.banner}>{banner}</View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  slot: {
+    width: '100%',
+    borderTopWidth: 0.5,
+    borderTopColor: '#000000',
+    paddingTop: 16,
+    alignItems: 'center',
+  },
+  banner: { width: 320, height: 50 },
+});
