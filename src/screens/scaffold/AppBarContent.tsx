@@ -37,7 +37,7 @@ export function AppBarContent() {
           icon={({ size }) => (
             <MaterialGlyphIcon code={0xe093} size={size} color={cssColor(iconStyle.color)} />
           )}
-          size={Math.min(iconStyle.size, 24)}
+          size={iconStyle.size}
           onPress={goBack}
         />
       )}
