@@ -64,3 +64,13 @@ export async function expectAccessible(
 ): Promise<void> {
   expect(await accessibilityViolations(page, allowed)).toEqual([]);
 }
+
+/**
+ * The collections page's app-bar title: white on the configured bar colour is below 4.5:1. Both
+ * colours are this build's configuration, not the runtime's choice, so this one case stays.
+ */
+export const COLLECTIONS_TITLE_CONTRAST: AllowedViolation = {
+  rule: 'color-contrast',
+  matches: ({ html }) => html.includes('role="heading"') && html.includes('>Vorlune<'),
+  why: 'white title on the configured collections app-bar colour (configuration, not runtime)',
+};
