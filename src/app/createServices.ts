@@ -24,7 +24,7 @@ export function createServices(
     createAudioPlayerController: createAudioPlayerController({
       tracker,
       slot: handlerSlot,
-      ...platformAudioFacilities(),
+      ...platformAudioFacilities(debugLog),
       debugLog,
       reportError,
     }),

@@ -1,0 +1,38 @@
+import { Asset } from 'expo-asset';
+import { File } from 'expo-file-system';
+
+import { assetModule } from '../config/assetRegistry';
+import type { EmbeddedPictureReader } from './embeddedPicture';
+import { firstId3v2Picture, ID3V2_HEADER_LENGTH, id3v2TagLength } from './id3Picture';
+
+async function localFile(assetKey: string): Promise<File> {
+  const module = assetModule(assetKey);
+  if (module === undefined) throw new Error(`No stored file "${assetKey}"`);
+  const asset = await Asset.fromModule(module).downloadAsync();
+  if (!asset.localUri) throw new Error(`Stored file "${assetKey}" has no local copy`);
+  return new File(asset.localUri);
+}
+
+/** Reads the tag's 10-byte header, then only as many bytes as the tag holds. */
+function readTag(file: File): Uint8Array {
+  const handle = file.open();
+  try {
+    const header = handle.readBytes(ID3V2_HEADER_LENGTH);
+    const length = id3v2TagLength(header);
+    if (length === 0) return new Uint8Array(0);
+    const rest = handle.readBytes(length - ID3V2_HEADER_LENGTH);
+    const tag = new Uint8Array(header.length + rest.length);
+    tag.set(header);
+    tag.set(rest, header.length);
+    return tag;
+  } finally {
+    handle.close();
+  }
+}
+
+export const embeddedPictureReader = {
+  async read(assetKey: string): Promise<Uint8Array | undefined> {
+    const file = await localFile(assetKey);
+    return firstId3v2Picture(readTag(file));
+  },
+} satisfies EmbeddedPictureReader;

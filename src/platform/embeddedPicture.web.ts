@@ -1,0 +1,62 @@
+import { Asset } from 'expo-asset';
+
+import { assetModule } from '../config/assetRegistry';
+import type { EmbeddedPictureReader } from './embeddedPicture';
+import { firstId3v2Picture } from './id3Picture';
+import type { PictureReply, PictureRequest } from './pictureWorkerProtocol';
+
+async function loadFile(assetKey: string): Promise<ArrayBuffer> {
+  const module = assetModule(assetKey);
+  if (module === undefined) throw new Error(`No stored file "${assetKey}"`);
+  const response = await fetch(Asset.fromModule(module).uri);
+  if (!response.ok) throw new Error(`Stored file "${assetKey}": HTTP ${response.status}`);
+  return response.arrayBuffer();
+}
+
+let worker: Worker | undefined;
+let workerFailed = false;
+let nextRequest = 1;
+const pending = new Map<number, (picture: Uint8Array | undefined) => void>();
+
+function pictureWorker(): Worker | undefined {
+  if (worker || workerFailed || typeof Worker === 'undefined') return worker;
+  try {
+    // The bundler turns this into a separate, self-contained worker script.
+    worker = new Worker(new URL('./pictureWorker.web', import.meta.url));
+    worker.onmessage = (event: MessageEvent<PictureReply>) => {
+      const { id, picture } = event.data;
+      pending.get(id)?.(picture ?? undefined);
+      pending.delete(id);
+    };
+    worker.onerror = () => {
+      // A worker that cannot start reads nothing; the reading falls back to this thread.
+      workerFailed = true;
+      worker = undefined;
+      for (const resolve of pending.values()) resolve(undefined);
+      pending.clear();
+    };
+  } catch {
+    workerFailed = true;
+    worker = undefined;
+  }
+  return worker;
+}
+
+/** The file goes to the worker without a copy (transferred); only the picture comes back. */
+function readInWorker(target: Worker, file: ArrayBuffer): Promise<Uint8Array | undefined> {
+  const id = nextRequest++;
+  return new Promise((resolve) => {
+    pending.set(id, resolve);
+    const request: PictureRequest = { id, file };
+    target.postMessage(request, [file]);
+  });
+}
+
+export const embeddedPictureReader = {
+  async read(assetKey: string): Promise<Uint8Array | undefined> {
+    const file = await loadFile(assetKey);
+    const target = pictureWorker();
+    if (target) return readInWorker(target, file);
+    return firstId3v2Picture(new Uint8Array(file));
+  },
+} satisfies EmbeddedPictureReader;
