@@ -2,7 +2,6 @@ import { Asset } from 'expo-asset';
 
 import { assetModule } from '../config/assetRegistry';
 import type { EmbeddedPictureReader } from './embeddedPicture';
-import { firstId3v2Picture } from './id3Picture';
 import type { PictureReply, PictureRequest } from './pictureWorkerProtocol';
 
 async function loadFile(assetKey: string): Promise<ArrayBuffer> {
@@ -57,6 +56,8 @@ export const embeddedPictureReader = {
     const file = await loadFile(assetKey);
     const target = pictureWorker();
     if (target) return readInWorker(target, file);
-    return firstId3v2Picture(new Uint8Array(file));
+    // Without a worker the tag reader loads only now, and is handed only the tag's bytes.
+    const { firstId3v2Picture, id3v2TagBytes } = await import('./id3Picture');
+    return firstId3v2Picture(id3v2TagBytes(new Uint8Array(file)));
   },
 } satisfies EmbeddedPictureReader;

@@ -37,9 +37,11 @@ export async function firstId3v2Picture(bytes: Uint8Array): Promise<Uint8Array |
   const tag = id3v2TagBytes(bytes);
   if (tag.length === 0) return undefined;
   try {
+    // The parser is chosen by the file name's extension: the MIME-type route goes through a
+    // content-type package whose default export bundlers (Metro, Jest) see as missing.
     const metadata = await parseBuffer(
       tag,
-      { mimeType: 'audio/mpeg', size: tag.length },
+      { path: 'track.mp3', size: tag.length },
       { duration: false, skipPostHeaders: true },
     );
     const picture = metadata.common.picture?.[0];

@@ -1,6 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
-
 /** The fallback picture's file in the temporary directory. */
 export const FALLBACK_FILE_NAME = 'music.png';
 
@@ -11,7 +8,19 @@ const ESCAPED = /[%/\\:*?"<>|\u0000-\u001f\u007f]/g;
 
 // File systems take names of up to 255 bytes.
 const MAX_NAME_BYTES = 255;
-const HASH_CHARS = 16;
+
+/** FNV-1a over the title's UTF-16 units, twice with different seeds: 16 hex digits. */
+function titleHash(title: string): string {
+  const fnv = (seed: number) => {
+    let hash = seed;
+    for (let i = 0; i < title.length; i++) {
+      hash ^= title.charCodeAt(i);
+      hash = Math.imul(hash, 0x01000193) >>> 0;
+    }
+    return hash.toString(16).padStart(8, '0');
+  };
+  return fnv(0x811c9dc5) + fnv(0x050c5d1f);
+}
 
 function utf8Length(text: string): number {
   return new TextEncoder().encode(text).length;
@@ -31,7 +40,7 @@ export function artworkFileName(title: string): string {
   );
   const name = `image${escaped}.jpg`;
   if (utf8Length(name) <= MAX_NAME_BYTES) return name;
-  const hash = bytesToHex(sha256(new TextEncoder().encode(title))).slice(0, HASH_CHARS);
+  const hash = titleHash(title);
   const room = MAX_NAME_BYTES - utf8Length(`image-${hash}.jpg`);
   let cut = '';
   for (const char of escaped) {
