@@ -57,6 +57,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-font',
     'expo-tracking-transparency',
+    // Setting a track as ringtone, notification or alarm sound (Android).
+    './modules/ringtone-setter/app.plugin.js',
   ],
   extra: {
     statsBaseUrl: setting('STATS_BASE_URL', 'https://api.qelbuilder.com/'),
