@@ -23,7 +23,8 @@ function setter(): NonNullable<typeof nativeSetter> {
 function asPlatformError(error: unknown): unknown {
   if (error instanceof PlatformError) return error;
   const code = error instanceof Error ? (error as { code?: unknown }).code : undefined;
-  if (error instanceof Error && typeof code === 'string') return new PlatformError(code, error.message);
+  if (error instanceof Error && typeof code === 'string')
+    return new PlatformError(code, error.message);
   return error;
 }
 

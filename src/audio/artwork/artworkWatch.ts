@@ -75,18 +75,27 @@ class ArtworkWatch<H extends ArtworkHandler> implements ArtworkSeam<H> {
     const item = this.target.currentState().currentItem;
     if (!item) return;
     if (isNetworkLocation(item.id)) {
-      this.target.publishArtwork({ playerStatus: ActivePlayerStatus.imageError, artwork: undefined });
+      this.target.publishArtwork({
+        playerStatus: ActivePlayerStatus.imageError,
+        artwork: undefined,
+      });
       return;
     }
     await this.loadDefaultArtwork(handler);
     if (!this.stillCurrent(item)) return;
-    this.target.publishArtwork({ playerStatus: ActivePlayerStatus.imageLoading, artwork: undefined });
+    this.target.publishArtwork({
+      playerStatus: ActivePlayerStatus.imageLoading,
+      artwork: undefined,
+    });
     const picture = await this.deps.reader.readEmbeddedPicture(item.id);
     // A read that the next track change overtook would show the wrong picture; the newer read
     // publishes instead.
     if (!this.stillCurrent(item)) return;
     if (!picture) {
-      this.target.publishArtwork({ playerStatus: ActivePlayerStatus.imageError, artwork: undefined });
+      this.target.publishArtwork({
+        playerStatus: ActivePlayerStatus.imageError,
+        artwork: undefined,
+      });
       return;
     }
     await this.deps.reader.saveArtworkFile(

@@ -41,15 +41,7 @@ export const ArtworkArea = memo(function ArtworkArea({
   return null;
 });
 
-function FadingPicture({
-  bytes,
-  size,
-  title,
-}: {
-  bytes: Uint8Array;
-  size: number;
-  title: string;
-}) {
+function FadingPicture({ bytes, size, title }: { bytes: Uint8Array; size: number; title: string }) {
   const uri = useMemo(() => artworkDataUri(bytes), [bytes]);
   const opacity = useRef(new Animated.Value(0)).current;
 
