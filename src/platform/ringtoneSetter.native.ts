@@ -4,18 +4,14 @@ import { Platform } from 'react-native';
 
 import nativeSetter from '../../modules/ringtone-setter';
 import { assetModule } from '../config/assetRegistry';
-import {
-  PlatformError,
-  unavailableError,
-  type RingtoneSetter,
-  type SystemSoundKind,
-} from './ringtoneSetter';
+import { PlatformError, unavailableError } from './platformError';
+import { NO_RINGTONE_SETTINGS, type RingtoneSetter, type SystemSoundKind } from './ringtoneSetter';
 
 // The Android module in modules/ringtone-setter; it only ever gets a local file.
 const native = Platform.OS === 'android' ? nativeSetter : null;
 
 function setter(): NonNullable<typeof nativeSetter> {
-  if (!native) throw unavailableError();
+  if (!native) throw unavailableError(NO_RINGTONE_SETTINGS);
   return native;
 }
 

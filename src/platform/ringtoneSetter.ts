@@ -1,20 +1,9 @@
 /** Which of the system's sounds a track becomes. */
 export type SystemSoundKind = 'ringtone' | 'notification' | 'alarm';
 
-/** A failure the platform reported, with its own message. */
-export class PlatformError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'PlatformError';
-  }
-}
-
 /**
  * The system's ringtone settings (Android). Each operation resolves true when the sound was set,
- * false when the system refused, and rejects with a `PlatformError` when the platform failed
+ * false when the system refused, and rejects with a `PlatformError` (./platformError) when the platform failed
  * (or has no such setting: iOS and the web).
  */
 export interface RingtoneSetter {
@@ -26,15 +15,8 @@ export interface RingtoneSetter {
   setFromUrl(kind: SystemSoundKind, url: string, title?: string): Promise<boolean>;
 }
 
-export const UNAVAILABLE_CODE = 'ERR_RINGTONE_UNAVAILABLE';
-
-/** What the setter rejects with where the platform has no ringtone settings. */
-export function unavailableError(): PlatformError {
-  return new PlatformError(
-    UNAVAILABLE_CODE,
-    'This platform has no ringtone, notification or alarm sound settings.',
-  );
-}
+/** The setter's rejection where the platform has no ringtone settings. */
+export const NO_RINGTONE_SETTINGS = 'Setting a ringtone, notification or alarm sound';
 
 /** The platform's setter (the `.native` or `.web` file, picked by the bundler). */
 export declare const ringtoneSetter: RingtoneSetter;

@@ -1,4 +1,5 @@
-import { PlatformError, type RingtoneSetter } from '../../platform/ringtoneSetter';
+import { PlatformError } from '../../platform/platformError';
+import type { RingtoneSetter } from '../../platform/ringtoneSetter';
 import type { StoragePermission } from '../../platform/storagePermission';
 import type { ReadableState } from '../../state/ReadableState';
 import type { AudioPlayerState } from '../types';
