@@ -15,6 +15,7 @@
 // what the machine alone adds: on a busy shared machine the worst blocks are mostly noise, and
 // the medians tell the ways apart. The app's own
 // reader (src/platform/id3Picture.ts) is compiled for the run, so this measures the real code.
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';

@@ -3,7 +3,6 @@ export const FALLBACK_FILE_NAME = 'music.png';
 
 // Path separators, characters that common file systems refuse, control characters, and "%"
 // itself so that the escaping stays one-to-one: distinct titles never meet in one file.
-// eslint-disable-next-line no-control-regex
 const ESCAPED = /[%/\\:*?"<>|\u0000-\u001f\u007f]/g;
 
 // File systems take names of up to 255 bytes.

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -26,7 +26,7 @@ export const ArtworkArea = memo(function ArtworkArea({
   const { width } = useWindowDimensions();
   const status = useHolderState(controller, (state) => state.playerStatus);
   const artwork = useHolderState(controller, (state) => state.artwork);
-  const title = useHolderState(controller, (state) => state.currentItem?.title ?? '');
+  const title = usePictureTitle(controller, artwork);
 
   if (status === ActivePlayerStatus.imageLoading) {
     return (
@@ -36,18 +36,41 @@ export const ArtworkArea = memo(function ArtworkArea({
     );
   }
   if (status === ActivePlayerStatus.imageChanged && artwork) {
-    return <FadingPicture bytes={artwork} size={width / 1.3} title={title} />;
+    return (
+      <FadingPicture
+        key={artwork.length + title}
+        bytes={artwork}
+        size={width / 1.3}
+        title={title}
+      />
+    );
   }
   return null;
 });
 
+/**
+ * The title of the track a picture belongs to. Right after a skip the page still shows the old
+ * track's picture (the new one is read a second later), so the picture keeps the title of the
+ * track that was current when it arrived, not the one playing now.
+ */
+function usePictureTitle(
+  controller: AudioPlayerControllerApi,
+  artwork: Uint8Array | undefined,
+): string {
+  const [owner, setOwner] = useState<{ artwork: Uint8Array | undefined; title: string }>(() => ({
+    artwork,
+    title: controller.state.currentItem?.title ?? '',
+  }));
+  if (owner.artwork !== artwork) {
+    setOwner({ artwork, title: controller.state.currentItem?.title ?? '' });
+  }
+  return owner.title;
+}
+
 function FadingPicture({ bytes, size, title }: { bytes: Uint8Array; size: number; title: string }) {
   const uri = useMemo(() => artworkDataUri(bytes), [bytes]);
-  const opacity = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    opacity.setValue(0);
-  }, [uri, opacity]);
+  // A new picture is a new element (keyed by the caller), so each one fades in from clear.
+  const [opacity] = useState(() => new Animated.Value(0));
 
   const fadeIn = () =>
     Animated.timing(opacity, {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Menu } from 'react-native-paper';
 
 import { cssColor } from '../../app/theme/colors';
@@ -75,22 +75,25 @@ export function SetAsMenu({ entries, onChoose, labelled = false, onDone }: SetAs
       anchorPosition="bottom"
       contentStyle={{ backgroundColor: cssColor(theme.scheme.background) }}
     >
-      {entries.map((entry) => (
-        <Menu.Item
-          key={entry.kind}
-          title={entry.label}
-          leadingIcon={({ size }) => (
-            <MaterialGlyphIcon code={entry.glyph} size={size} color={onBackground} />
-          )}
-          titleStyle={{ color: onBackground }}
-          style={styles.entry}
-          onPress={() => {
-            setOpen(false);
-            onDone?.();
-            onChoose(entry.kind);
-          }}
-        />
-      ))}
+      {/* The rows' container, so assistive technology knows the rows as one menu. */}
+      <View role="menu" accessibilityLabel="Set as">
+        {entries.map((entry) => (
+          <Menu.Item
+            key={entry.kind}
+            title={entry.label}
+            leadingIcon={({ size }) => (
+              <MaterialGlyphIcon code={entry.glyph} size={size} color={onBackground} />
+            )}
+            titleStyle={{ color: onBackground }}
+            style={styles.entry}
+            onPress={() => {
+              setOpen(false);
+              onDone?.();
+              onChoose(entry.kind);
+            }}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }
