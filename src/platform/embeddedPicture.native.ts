@@ -1,17 +1,8 @@
-import { Asset } from 'expo-asset';
-import { File } from 'expo-file-system';
+import type { File } from 'expo-file-system';
 
-import { assetModule } from '../config/assetRegistry';
 import type { EmbeddedPictureReader } from './embeddedPicture';
 import { firstId3v2Picture, ID3V2_HEADER_LENGTH, id3v2TagLength } from './id3Picture';
-
-async function localFile(assetKey: string): Promise<File> {
-  const module = assetModule(assetKey);
-  if (module === undefined) throw new Error(`No stored file "${assetKey}"`);
-  const asset = await Asset.fromModule(module).downloadAsync();
-  if (!asset.localUri) throw new Error(`Stored file "${assetKey}" has no local copy`);
-  return new File(asset.localUri);
-}
+import { storedAssetFile } from './storedAsset.native';
 
 /** Reads the tag's 10-byte header, then only as many bytes as the tag holds. */
 function readTag(file: File): Uint8Array {
@@ -32,7 +23,7 @@ function readTag(file: File): Uint8Array {
 
 export const embeddedPictureReader = {
   async read(assetKey: string): Promise<Uint8Array | undefined> {
-    const file = await localFile(assetKey);
+    const file = await storedAssetFile(assetKey);
     return firstId3v2Picture(readTag(file));
   },
 } satisfies EmbeddedPictureReader;

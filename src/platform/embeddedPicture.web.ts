@@ -1,16 +1,6 @@
-import { Asset } from 'expo-asset';
-
-import { assetModule } from '../config/assetRegistry';
+import { assetBytes } from './assetBytes.web';
 import type { EmbeddedPictureReader } from './embeddedPicture';
 import type { PictureReply, PictureRequest } from './pictureWorkerProtocol';
-
-async function loadFile(assetKey: string): Promise<ArrayBuffer> {
-  const module = assetModule(assetKey);
-  if (module === undefined) throw new Error(`No stored file "${assetKey}"`);
-  const response = await fetch(Asset.fromModule(module).uri);
-  if (!response.ok) throw new Error(`Stored file "${assetKey}": HTTP ${response.status}`);
-  return response.arrayBuffer();
-}
 
 let worker: Worker | undefined;
 let workerFailed = false;
@@ -53,7 +43,8 @@ function readInWorker(target: Worker, file: ArrayBuffer): Promise<Uint8Array | u
 
 export const embeddedPictureReader = {
   async read(assetKey: string): Promise<Uint8Array | undefined> {
-    const file = await loadFile(assetKey);
+    // A fresh buffer of its own, so it can be handed to the worker whole.
+    const file = (await assetBytes.load(assetKey)).buffer as ArrayBuffer;
     const target = pictureWorker();
     if (target) return readInWorker(target, file);
     // Without a worker the tag reader loads only now, and is handed only the tag's bytes.

@@ -1,11 +1,10 @@
-import { Asset } from 'expo-asset';
 import { File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
 import nativeSetter from '../../modules/ringtone-setter';
-import { assetModule } from '../config/assetRegistry';
 import { PlatformError, unavailableError } from './platformError';
 import { NO_RINGTONE_SETTINGS, type RingtoneSetter, type SystemSoundKind } from './ringtoneSetter';
+import { storedAssetFile } from './storedAsset.native';
 
 // The Android module in modules/ringtone-setter; it only ever gets a local file.
 const native = Platform.OS === 'android' ? nativeSetter : null;
@@ -48,11 +47,8 @@ export const ringtoneSetter = {
 
   async setFromAsset(kind: SystemSoundKind, assetKey: string, title?: string): Promise<boolean> {
     setter();
-    const module = assetModule(assetKey);
-    if (module === undefined) throw new Error(`No stored file "${assetKey}"`);
-    const asset = await Asset.fromModule(module).downloadAsync();
-    if (!asset.localUri) throw new Error(`Stored file "${assetKey}" has no local copy`);
-    return setFromFile(kind, asset.localUri, title ?? lastPathPart(assetKey));
+    const file = await storedAssetFile(assetKey);
+    return setFromFile(kind, file.uri, title ?? lastPathPart(assetKey));
   },
 
   async setFromUrl(kind: SystemSoundKind, url: string, title?: string): Promise<boolean> {
