@@ -21,8 +21,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: true,
     bundleIdentifier: 'com.qel.studio.zor05',
     buildNumber: '1010',
-    // Playback goes on with the app in the background.
-    infoPlist: { UIBackgroundModes: ['audio'] },
+    infoPlist: {
+      // Playback goes on with the app in the background.
+      UIBackgroundModes: ['audio'],
+      // The app is in US English only, whatever the device's language.
+      CFBundleDevelopmentRegion: 'en_US',
+      CFBundleLocalizations: ['en'],
+    },
   },
   android: {
     package: 'com.qel.studio.zor05',

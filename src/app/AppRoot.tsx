@@ -8,12 +8,13 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AboutScreen, ScreenConfig } from '../config/types';
+import { appLocale } from '../platform/appLocale';
 import { TermsPage, TERMS_ROUTE } from '../screens/about/TermsPage';
 import { buildPage } from '../screens/buildPage';
 import { NotFoundPage } from '../screens/NotFoundPage';
@@ -24,6 +25,9 @@ import { buildRouteTable, NOT_FOUND_ROUTE, pathOfRoute } from './routes';
 import { paperThemeOf } from './theme/paperTheme';
 
 type Routes = Record<string, { screenId?: string } | undefined>;
+
+/** The one locale the app supports, whatever the device is set to. */
+export const APP_LOCALE = 'en-US';
 
 const Stack = createNativeStackNavigator<Routes>();
 
@@ -45,6 +49,7 @@ export function AppRoot({ services }: { services: AppServices }) {
   const previous = useRef<StackSnapshot | undefined>(undefined);
   const routes = useMemo(() => [...buildRouteTable(config).entries()], [config]);
   const paperTheme = useMemo(() => paperThemeOf(config.theme), [config]);
+  useEffect(() => appLocale.fix(APP_LOCALE), []);
 
   const linking = useMemo<LinkingOptions<Routes>>(() => {
     const screens: Record<string, string> = {};

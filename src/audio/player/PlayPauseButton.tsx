@@ -52,7 +52,7 @@ export const PlayPauseButton = memo(function PlayPauseButton({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={showPause ? 'Pause' : 'Play'}
-        accessibilityState={{ busy: spinning }}
+        aria-busy={spinning}
         onPress={onPress}
         android_ripple={{ borderless: true, radius: ICON_SIZE / 2 + PADDING }}
         style={({ pressed }) => [styles.button, pressed ? styles.pressed : undefined]}

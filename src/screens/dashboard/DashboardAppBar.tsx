@@ -27,7 +27,7 @@ export function DashboardAppBar({ toolbarHeight, scrollY }: DashboardAppBarProps
   });
   return (
     <View
-      role="toolbar"
+      role="banner"
       style={{
         paddingTop: insets.top,
         height: toolbarHeight + insets.top,

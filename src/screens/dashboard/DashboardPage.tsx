@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useServices } from '../../app/AppServices';
 import { ConfigurationError, resolveTiles } from '../../config/lookup';
@@ -8,6 +8,7 @@ import { ConfigurationErrorView } from '../ConfigurationErrorView';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import { useScaffold } from '../scaffold/ScaffoldContext';
+import { useKeptScrollOffset } from '../../ui/useKeptScrollOffset';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardGrid } from './DashboardGrid';
 import { CardTile } from './tiles/CardTile';
@@ -43,6 +44,11 @@ function DashboardScroll({
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const [scrollY] = useState(() => new Animated.Value(0));
+  const {
+    scrollRef,
+    onScroll: keepOffset,
+    onLayout: restoreOffset,
+  } = useKeptScrollOffset<ScrollView>();
 
   const renderTile = (index: number) => {
     const tile = tiles[index];
@@ -73,28 +79,37 @@ function DashboardScroll({
     />
   );
 
-  // The scroll view lives as long as the page, so it keeps its offset while the page exists.
+  // The scroll view keeps its offset while the page exists. It is always scrollable by the
+  // platform's own means (iOS bounces, Android over-scrolls); on the web short content stays put.
   return (
     <Animated.ScrollView
+      ref={scrollRef}
       style={styles.fill}
       contentContainerStyle={styles.content}
       alwaysBounceVertical
       bounces
+      overScrollMode="always"
       scrollEventThrottle={16}
       onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
         useNativeDriver: false,
+        listener: keepOffset,
       })}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={(e) => {
+        if (e.nativeEvent.layout.width > 0) setWidth(e.nativeEvent.layout.width);
+        restoreOffset(e);
+      }}
     >
       {screen.showAppBar && (
         <DashboardAppBar toolbarHeight={screen.appBarHeight} scrollY={scrollY} />
       )}
-      {screen.showAppBar ? (
-        // The search results panel becomes the cross-fade's second layer.
-        <SearchCrossFade first={grid} showSecond={false} />
-      ) : (
-        grid
-      )}
+      <View role="main" style={styles.fill}>
+        {screen.showAppBar ? (
+          // The search results panel becomes the cross-fade's second layer.
+          <SearchCrossFade first={grid} showSecond={false} />
+        ) : (
+          grid
+        )}
+      </View>
     </Animated.ScrollView>
   );
 }
@@ -105,6 +120,5 @@ function spanOf(tile: DashboardComponent) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Always scrollable, also when the tiles are shorter than the page.
-  content: { flexGrow: 1, minHeight: '101%' },
+  content: { flexGrow: 1 },
 });

@@ -16,7 +16,7 @@ export function PageAppBar() {
   const elevation = appBarElevation(theme);
   return (
     <View
-      role="toolbar"
+      role="banner"
       style={[
         styles.bar,
         {

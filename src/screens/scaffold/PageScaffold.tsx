@@ -59,8 +59,10 @@ export function PageScaffold({ screen, body, form = 'content' }: PageScaffoldPro
         {form === 'content' ? (
           <>
             <PageAppBar />
-            {/* The search results panel becomes its second layer. */}
-            <SearchCrossFade first={body} showSecond={false} />
+            <View role="main" style={styles.body}>
+              {/* The search results panel becomes its second layer. */}
+              <SearchCrossFade first={body} showSecond={false} />
+            </View>
           </>
         ) : (
           body
