@@ -17,8 +17,9 @@ export function useKeptScrollOffset<T extends Scrollable>() {
   const shown = useRef(true);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    // A hidden view's offset is the browser's reset, not the user's.
-    if (shown.current) offset.current = event.nativeEvent.contentOffset.y;
+    // A view being hidden reports the browser's reset to zero, measured zero high itself.
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    if (shown.current && layoutMeasurement.height > 0) offset.current = contentOffset.y;
   }, []);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {

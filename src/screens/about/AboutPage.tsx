@@ -44,7 +44,12 @@ function AboutBody({ screen }: { screen: AboutScreen }) {
           {`VERSION ${config.builderVersion} / ${config.appVersion}`}
         </Text>
         <View style={{ height: 24 }} />
-        <Text role="heading" style={[style(text.headline4), styles.padded, styles.centred]}>
+        {/* Below the app bar's title, the page's own first heading. */}
+        <Text
+          role="heading"
+          aria-level={2}
+          style={[style(text.headline4), styles.padded, styles.centred]}
+        >
           {config.appName}
         </Text>
         <View style={{ height: 4 }} />
