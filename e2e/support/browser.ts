@@ -4,8 +4,17 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { STATE_FILE } from './paths';
 
+type ServedBuilds = { baseUrl: string; adsBaseUrl: string };
+
+const servedBuilds = () => JSON.parse(readFileSync(STATE_FILE, 'utf8')) as ServedBuilds;
+
 export function baseUrl(): string {
-  return (JSON.parse(readFileSync(STATE_FILE, 'utf8')) as { baseUrl: string }).baseUrl;
+  return servedBuilds().baseUrl;
+}
+
+/** The build with the simulated ad network. */
+export function adsBaseUrl(): string {
+  return servedBuilds().adsBaseUrl;
 }
 
 /** One browser per test file; each test opens its own page on a fresh context. */
@@ -35,8 +44,8 @@ export function useBrowser(): { page: () => Page } {
 }
 
 /** Opens the app at `path` and waits until it has started. */
-export async function openApp(page: Page, path = '/'): Promise<void> {
-  await page.goto(new URL(path, baseUrl()).toString());
+export async function openApp(page: Page, path = '/', base = baseUrl()): Promise<void> {
+  await page.goto(new URL(path, base).toString());
   await page
     .getByLabel('Starting')
     .waitFor({ state: 'detached', timeout: 30000 })
