@@ -59,6 +59,16 @@ describe('interstitial decision', () => {
     expect(h.pushes).toEqual([PLAYER]);
   });
 
+  it('opens the screen once when it is tapped again while the ad is starting', async () => {
+    const h = await harness();
+    const ad = h.network.fill('unit-a');
+    h.open();
+    h.open();
+    expect(h.pushes).toEqual([PLAYER]);
+    ad.dismiss();
+    expect(h.pushes).toEqual([PLAYER]);
+  });
+
   it('keeps the minimum interval: nothing 60 s later, an ad again 121 s later', async () => {
     const h = await harness();
     const first = h.network.fill('unit-a');
