@@ -74,6 +74,16 @@ async function start(config: AppConfig, log: string[], steps: StartupSteps) {
   });
 }
 
+/** Opens a player page through the navigation service; answers the routes pushed at once. */
+function openPlayer(steps: { navigation: NavigationService }): string[] {
+  const pushed: string[] = [];
+  steps.navigation.openScreen(
+    { push: (name) => pushed.push(name), closeDrawer: () => {} },
+    screenById(testAppConfig(), '/audioplayer_1644772560_b694ca5314'),
+  );
+  return pushed;
+}
+
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('start-up', () => {
@@ -122,13 +132,8 @@ describe('start-up', () => {
     // The network was initialised once and said so; both managers listen, interstitials first.
     expect(steps.network.initialiseCalls).toBe(1);
     expect(consoleLines.slice(0, 2)).toEqual([':::Admob adapters:::', 'Fake::ready']);
-    const held: string[] = [];
     steps.network.fill('ca-app-pub-0/1');
-    steps.navigation.openScreen(
-      { push: (name) => held.push(name), closeDrawer: () => {} },
-      screenById(config, '/audioplayer_1644772560_b694ca5314'),
-    );
-    expect(held).toEqual([]);
+    expect(openPlayer(steps)).toEqual([]);
     expect(steps.banners.placements).toHaveLength(1);
   });
 
@@ -152,12 +157,7 @@ describe('start-up', () => {
     expect(steps.network.initialiseCalls).toBe(0);
     expect(steps.network.requests).toEqual([]);
     expect(steps.banners.placements).toEqual([]);
-    const pushed: string[] = [];
-    steps.navigation.openScreen(
-      { push: (name) => pushed.push(name), closeDrawer: () => {} },
-      screenById(testAppConfig(), '/audioplayer_1644772560_b694ca5314'),
-    );
-    expect(pushed).toHaveLength(1);
+    expect(openPlayer(steps)).toHaveLength(1);
   });
 
   it('asks for tracking on iOS only when some ad is configured', async () => {
@@ -217,12 +217,8 @@ describe('start-up', () => {
         'root shown',
       ]);
       expect(steps.banners.placements).toEqual([]);
-      const pushed: string[] = [];
-      steps.navigation.openScreen(
-        { push: (name) => pushed.push(name), closeDrawer: () => {} },
-        screenById(testAppConfig(), '/audioplayer_1644772560_b694ca5314'),
-      );
-      expect(pushed).toHaveLength(1);
+      // No ad holds a navigation: the player opens at once.
+      expect(openPlayer(steps)).toHaveLength(1);
     },
   );
 });
