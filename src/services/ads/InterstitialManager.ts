@@ -1,7 +1,6 @@
 import type { NavigationListener } from '../../app/NavigationService';
 import type { ScreenDefinition } from '../../config/types';
-import type { InterstitialInterval } from '../stats/BuilderStatsClient';
-import { builderStatsClient } from '../stats/BuilderStatsClient';
+import { builderStatsClient, type InterstitialInterval } from '../stats/BuilderStatsClient';
 import type { InterstitialOwner, InterstitialPlacement } from './InterstitialPlacement';
 
 export interface InterstitialManagerDeps {
