@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
-import { ActivePlayerStatus, TracksStatus } from '../types';
+import { TracksStatus } from '../types';
 import { AudioPlayerPage } from './AudioPlayerPage';
 import {
   activeAt,
