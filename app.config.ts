@@ -57,6 +57,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-font',
     'expo-tracking-transparency',
+    // A tap on the media notification brings back the running app.
+    './plugins/withNotificationOpensApp',
   ],
   extra: {
     statsBaseUrl: setting('STATS_BASE_URL', 'https://api.qelbuilder.com/'),
