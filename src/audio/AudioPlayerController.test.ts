@@ -284,6 +284,18 @@ describe('AudioPlayerController', () => {
     ).toBe('setLoopMode off');
   });
 
+  it('keeps repeating when a page with repeat on starts its playlist again', async () => {
+    const { open, play, engine, slot } = world();
+    const controller = await open('/a', listOf('a', 3));
+    await play(controller);
+    await controller.toggleRepeat();
+    await slot.handler!.stop();
+    await controller.attach();
+    await play(controller);
+    expect(controller.state.repeatMode).toBe('one');
+    expect(engine().loopMode).toBe('one');
+  });
+
   it('does not follow a handler that finished starting after the page was closed', async () => {
     const { open, slot } = world();
     const controller = await open('/a', listOf('a', 2));

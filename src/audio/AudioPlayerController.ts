@@ -264,6 +264,8 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
     this.followItemQueueState(current);
     this.followDurationAndPosition(current);
     this.followErrors(current);
+    // A new handler starts without repeat; the page's repeat button must not say otherwise.
+    if (this.state.repeatMode !== 'off') void current.setRepeatMode('one');
     await this.resume();
     this.followPlayingFlag(current);
     if (this.isClosed) return;
