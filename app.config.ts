@@ -74,6 +74,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         skAdNetworkItems: ['cstr6suwn9.skadnetwork'],
       },
     ],
+    // A tap on the media notification brings back the running app.
+    './plugins/withNotificationOpensApp',
   ],
   extra: {
     statsBaseUrl: setting('STATS_BASE_URL', 'https://api.qelbuilder.com/'),

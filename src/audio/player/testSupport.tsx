@@ -11,9 +11,11 @@ import { ActivePlayerTracker } from '../ActivePlayerTracker';
 import { AudioHandlerSlot } from '../AudioHandlerSlot';
 import type { AudioHandlerCommands, AudioPlayerControllerApi } from '../playerApi';
 import {
+  ActivePlayerStatus,
   INITIAL_PLAYER_STATE,
   TracksStatus,
   type AudioPlayerState,
+  type PlayerError,
   type TrackItem,
 } from '../types';
 import { testTheme } from './testTheme';
@@ -35,6 +37,7 @@ export class FakePlayerController
   readonly skipToTrack = jest.fn(async (_index: number) => {});
   readonly toggleRepeat = jest.fn(async () => {});
   readonly closeSpy = jest.fn();
+  private readonly errorListeners = new Set<(error: PlayerError) => void>();
 
   constructor(initial: Partial<AudioPlayerState> = {}) {
     super({ ...INITIAL_PLAYER_STATE, ...initial });
@@ -43,6 +46,19 @@ export class FakePlayerController
   /** Publishes the current state with some fields replaced, as the real controller does. */
   publish(changes: Partial<AudioPlayerState>): void {
     this.emit({ ...this.state, ...changes });
+  }
+
+  onError(listener: (error: PlayerError) => void): () => void {
+    this.errorListeners.add(listener);
+    return () => {
+      this.errorListeners.delete(listener);
+    };
+  }
+
+  /** A problem to show, as the real controller reports one: in the state and as an event. */
+  reportError(error: PlayerError): void {
+    this.publish({ playerStatus: ActivePlayerStatus.error, error });
+    for (const listener of [...this.errorListeners]) listener(error);
   }
 
   override close(): void {
