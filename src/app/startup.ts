@@ -1,5 +1,5 @@
 import type { AppConfig } from '../config/types';
-import { logAnalyticsEvent } from '../services/analytics';
+import { logAnalyticsEvent, setUpAnalytics } from '../services/analytics';
 import type { CrashReporter } from '../services/crashReporting';
 
 /** Release text of crash reports: id+version+code@builder. */
@@ -25,7 +25,7 @@ export const APP_LAUNCH_EVENT = 'v3-app-launch';
 /** Analytics starts only with both platform keys; the launch event follows the start. */
 export function startAnalytics(config: AppConfig): void {
   if (config.analyticsKeyAndroid === '' || config.analyticsKeyIos === '') return;
-  // The analytics SDK is started here with the running platform's key.
+  setUpAnalytics(config);
   logAnalyticsEvent(APP_LAUNCH_EVENT, {
     builderVersion: config.builderVersion,
     packageName: config.applicationId,
