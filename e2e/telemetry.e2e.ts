@@ -20,6 +20,7 @@ const TAGS = {
 };
 const USER_ID = '482913';
 const APP_KEY = '5f0c6a2e-8d41-4b7a-9e35-2c7d18a4b9f0';
+const START = '/dashboard_1640096133_b8a2088724';
 const COLLECTIONS = '/dashboard_1640100688_10f450bd71';
 
 // Every error a test throws in the page on purpose carries this, so only those are let through.
@@ -42,9 +43,11 @@ describe('crash reports of uncaught errors', () => {
   const userAgent = ownUserAgent();
   const browser = useBrowser({ context: { userAgent }, expectedPageError: isProbe });
 
-  it('reach the crash-report service about one in ten, with release, tags and user', async () => {
+  it('reach the crash-report service about one in ten, with release, tags, user and route', async () => {
     const page = browser.page();
     await openApp(page);
+    await page.getByRole('button', { name: 'Dashboard button' }).click();
+    await page.waitForURL(`**${COLLECTIONS}`);
     const marker = `${PROBE}-${Date.now()}`;
     for (let i = 0; i < 100; i++) await throwInPage(page, `${marker} #${i}`);
 
@@ -61,6 +64,16 @@ describe('crash reports of uncaught errors', () => {
       expect(event.tags).toMatchObject(TAGS);
       expect(event.user?.id).toBe(USER_ID);
       expect(exceptionText(event)).toMatch(new RegExp(`^Error: ${marker} #\\d+$`));
+      // The way here, from the navigation observer.
+      const navigation = (event.breadcrumbs ?? [])
+        .filter((crumb) => crumb.category === 'navigation')
+        .map((crumb) => crumb.data);
+      expect(navigation).toEqual(
+        expect.arrayContaining([
+          { state: 'didPush', to: START },
+          { state: 'didPush', from: START, to: COLLECTIONS },
+        ]),
+      );
     }
   });
 });

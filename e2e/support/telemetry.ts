@@ -39,6 +39,7 @@ export interface CrashEvent {
   tags?: Record<string, string>;
   user?: { id?: string };
   exception?: { values?: { type?: string; value?: string }[] };
+  breadcrumbs?: { category?: string; data?: Record<string, unknown> }[];
 }
 
 export interface CrashTraffic {
