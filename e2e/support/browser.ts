@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { STATE_FILE } from './paths';
@@ -17,8 +17,17 @@ export function adsBaseUrl(): string {
   return servedBuilds().adsBaseUrl;
 }
 
-/** One browser per test file; each test opens its own page on a fresh context. */
-export function useBrowser(): { page: () => Page } {
+/**
+ * One browser per test file; each test opens its own page on a fresh context (with `context`
+ * added to its options). A test that throws in the page on purpose names its own errors in
+ * `expectedPageError`; every other page error fails the test.
+ */
+export function useBrowser(
+  options: {
+    context?: BrowserContextOptions;
+    expectedPageError?: (message: string) => boolean;
+  } = {},
+): { page: () => Page } {
   let browser: Browser | undefined;
   let page: Page | undefined;
   const errors: string[] = [];
@@ -31,9 +40,14 @@ export function useBrowser(): { page: () => Page } {
   });
   beforeEach(async () => {
     errors.length = 0;
-    const context = await browser!.newContext({ viewport: { width: 412, height: 860 } });
+    const context = await browser!.newContext({
+      viewport: { width: 412, height: 860 },
+      ...options.context,
+    });
     page = await context.newPage();
-    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('pageerror', (error) => {
+      if (!options.expectedPageError?.(error.message)) errors.push(error.message);
+    });
   });
   afterEach(async () => {
     await page?.context().close();

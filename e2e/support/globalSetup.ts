@@ -3,10 +3,12 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ADS_BUILD_DIR, ARTIFACTS, BUILD_DIR, ROOT, STATE_FILE } from './paths';
+import { startStandIns, type StandIns } from './standIns';
 
 declare global {
   var __e2eServer: { kill(): void } | undefined;
   var __e2eAdsServer: { kill(): void } | undefined;
+  var __e2eStandIns: StandIns | undefined;
 }
 
 /** One web export; build settings are environment variables read at build time. */
@@ -46,17 +48,31 @@ function serve(dir: string): Promise<{ server: { kill(): void }; baseUrl: string
  */
 export default async function globalSetup(): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
+  // Telemetry goes to local stand-ins, whose addresses the builds take in.
+  const standIns = await startStandIns(process.env.E2E_SKIP_BUILD === '1');
+  globalThis.__e2eStandIns = standIns;
   if (process.env.E2E_SKIP_BUILD !== '1') {
     // Each build gets its own bundler cache, so the two can run side by side.
     const adsCache = join(ARTIFACTS, 'ads-build-tmp');
     mkdirSync(adsCache, { recursive: true });
     await Promise.all([
-      exportWeb(BUILD_DIR, {}),
-      exportWeb(ADS_BUILD_DIR, { EXPO_PUBLIC_ADS_SIMULATED: 'true', TMPDIR: adsCache }),
+      exportWeb(BUILD_DIR, { ...standIns.buildEnv }),
+      exportWeb(ADS_BUILD_DIR, {
+        ...standIns.buildEnv,
+        EXPO_PUBLIC_ADS_SIMULATED: 'true',
+        TMPDIR: adsCache,
+      }),
     ]);
   }
   const [app, ads] = await Promise.all([serve(BUILD_DIR), serve(ADS_BUILD_DIR)]);
   globalThis.__e2eServer = app.server;
   globalThis.__e2eAdsServer = ads.server;
-  writeFileSync(STATE_FILE, JSON.stringify({ baseUrl: app.baseUrl, adsBaseUrl: ads.baseUrl }));
+  writeFileSync(
+    STATE_FILE,
+    JSON.stringify({
+      baseUrl: app.baseUrl,
+      adsBaseUrl: ads.baseUrl,
+      standInRecords: standIns.recordsUrl,
+    }),
+  );
 }

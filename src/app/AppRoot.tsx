@@ -19,7 +19,7 @@ import { buildPage } from '../screens/buildPage';
 import { NotFoundPage } from '../screens/NotFoundPage';
 import { PageErrorBoundary } from '../screens/PageErrorBoundary';
 import { ServicesProvider, useAppConfig, type AppServices } from './AppServices';
-import { diffStacks, type StackSnapshot } from './routeObserver';
+import { diffStacks, navigationBreadcrumb, type StackSnapshot } from './routeObserver';
 import { buildRouteTable, NOT_FOUND_ROUTE, pathOfRoute } from './routes';
 import { paperThemeOf } from './theme/paperTheme';
 
@@ -40,7 +40,7 @@ const paperSettings = {
 
 /** The one object above all pages: services, themes, the route table and the route observer. */
 export function AppRoot({ services }: { services: AppServices }) {
-  const { config, tracker } = services;
+  const { config, tracker, navigationBreadcrumbs } = services;
   const navigationRef = useNavigationContainerRef<Routes>();
   const previous = useRef<StackSnapshot | undefined>(undefined);
   const routes = useMemo(() => [...buildRouteTable(config).entries()], [config]);
@@ -66,11 +66,14 @@ export function AppRoot({ services }: { services: AppServices }) {
 
   const observe = (state: NavigationState | PartialState<NavigationState> | undefined) => {
     const next = state as StackSnapshot | undefined;
-    const change = diffStacks(previous.current, next);
+    const before = previous.current;
+    const change = diffStacks(before, next);
     previous.current = next;
     if (!change) return;
     if (change.kind === 'pop') tracker.routeChanged(named(change.top));
     else tracker.routeChanged(named(change.name));
+    // The crash reporter's navigation observer comes after the route-state observer.
+    navigationBreadcrumbs?.(navigationBreadcrumb(change, before));
   };
 
   return (

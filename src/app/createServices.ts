@@ -5,6 +5,7 @@ import type { PlayerAudioHandler } from '../audio/PlayerAudioHandler';
 import { platformAudioFacilities } from '../audio/platformAudioFacilities';
 import type { AppConfig } from '../config/types';
 import { logAnalyticsEvent } from '../services/analytics';
+import type { NavigationBreadcrumbs } from '../services/crashReporting';
 import type { AppServices } from './AppServices';
 import { debugLog } from './debugLog';
 import { NavigationService } from './NavigationService';
@@ -13,6 +14,7 @@ import { NavigationService } from './NavigationService';
 export function createServices(
   config: AppConfig,
   reportError: (error: unknown) => void,
+  navigationBreadcrumbs: NavigationBreadcrumbs,
 ): AppServices {
   const tracker = new ActivePlayerTracker();
   const handlerSlot = new AudioHandlerSlot<PlayerAudioHandler>();
@@ -29,5 +31,6 @@ export function createServices(
       reportError,
     }),
     reportError,
+    navigationBreadcrumbs,
   };
 }

@@ -5,14 +5,14 @@ import { useFonts } from 'expo-font';
 import { buildAppConfig } from '../config/appConfig';
 import { readBuildSettings, type BuildSettings } from '../config/buildSettings';
 import type { AppConfig } from '../config/types';
-import { ConsoleCrashReporter } from '../services/crashReporting';
+import { SentryCrashReporter } from '../services/sentryCrashReporter';
 import { StateHolder } from '../state/StateHolder';
 import { useHolderState } from '../state/useHolderState';
 import { AppRoot } from './AppRoot';
 import type { AppServices } from './AppServices';
 import { createServices } from './createServices';
 import { silenceDebugPrinting } from './debugLog';
-import { installGlobalErrorHandlers } from './errorHandling';
+import { crashReportSink, installGlobalErrorHandlers } from './errorHandling';
 import { runGuardedBody } from './startup';
 import { platformStartupSteps } from './startupSteps';
 import { StartupFailure, StartupProgress } from './StartupViews';
@@ -62,13 +62,13 @@ export function runApp(): void {
 
   silenceDebugPrinting();
 
-  const crash = new ConsoleCrashReporter();
-  const reportError = (error: unknown) => {
-    crash.captureException(error).catch(() => {});
-  };
+  const crash = new SentryCrashReporter();
+  const reportError = crashReportSink(crash);
   installGlobalErrorHandlers(reportError);
 
-  const services = createServices(config, reportError);
+  const services = createServices(config, reportError, (breadcrumb) =>
+    crash.addNavigationBreadcrumb(breadcrumb),
+  );
   const gate = new StartupGate();
   registerRootComponent(() => <Launcher gate={gate} services={services} />);
 

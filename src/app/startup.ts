@@ -1,6 +1,6 @@
 import type { AppConfig, StatsServiceConfig } from '../config/types';
 import type { InterstitialManager } from '../services/ads/InterstitialManager';
-import { logAnalyticsEvent } from '../services/analytics';
+import { logAnalyticsEvent, setUpAnalytics } from '../services/analytics';
 import type { CrashReporter } from '../services/crashReporting';
 
 /** Release text of crash reports: id+version+code@builder. */
@@ -45,7 +45,7 @@ export const APP_LAUNCH_EVENT = 'v3-app-launch';
 /** Analytics starts only with both platform keys; the launch event follows the start. */
 export function startAnalytics(config: AppConfig): void {
   if (config.analyticsKeyAndroid === '' || config.analyticsKeyIos === '') return;
-  // The analytics SDK is started here with the running platform's key.
+  setUpAnalytics(config);
   logAnalyticsEvent(APP_LAUNCH_EVENT, {
     builderVersion: config.builderVersion,
     packageName: config.applicationId,
