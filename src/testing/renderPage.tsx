@@ -10,6 +10,7 @@ import { ActivePlayerTracker } from '../audio/ActivePlayerTracker';
 import { AudioHandlerSlot } from '../audio/AudioHandlerSlot';
 import type { AudioHandlerCommands } from '../audio/playerApi';
 import type { AppConfig } from '../config/types';
+import { idleRatePrompt } from './idleRatePrompt';
 import { testAppConfig } from './testConfig';
 
 export interface RenderedPage {
@@ -34,6 +35,7 @@ export async function renderPage(
     tracker: new ActivePlayerTracker(),
     handlerSlot: new AudioHandlerSlot<AudioHandlerCommands>(),
     navigation: new NavigationService((name, parameters) => events.push({ name, parameters })),
+    ratePrompt: idleRatePrompt(),
     createAudioPlayerController: () => {
       throw new Error('no player in this test');
     },
