@@ -129,7 +129,7 @@ export function SearchOverlay({ bar, onQuery, theme, top, height }: SearchOverla
                 ]}
               />
               <IconButton
-                accessibilityLabel="Search"
+                accessibilityLabel="Submit search"
                 icon={({ size }) => (
                   <MaterialGlyphIcon code={0xe567} size={size} color={iconColour} />
                 )}
