@@ -88,7 +88,7 @@ describe('search overlay', () => {
       await openSearch();
       await type('audio');
       expect(ui.getByRole('button', { name: 'Ringtone Notification' })).toBeTruthy();
-      await fireEvent.press(ui.getByRole('button', { name: label, exact: true }));
+      await fireEvent.press(ui.getByRole('button', { name: label }));
       expect(bodyShown()).toBe(true);
       await waitFor(() => expect(ui.queryByLabelText('Search', { exact: true })).toBeNull());
       await openSearch();
