@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Surface, Text } from 'react-native-paper';
 
@@ -12,10 +13,20 @@ const TITLE = 'Rate app';
  */
 export function RatePromptDialog({ service }: { service: RatePromptService }) {
   const dialog = useHolderState(service.dialog, (s) => s);
-  if (!dialog.visible) return null;
+  // The dialog fades out with its text; until then it still takes the taps meant for it, so
+  // the second tap of a double tap never reaches the page under it.
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  if (dialog.visible && dialog.message !== message) setMessage(dialog.message);
+  if (message === undefined) return null;
   const later = () => service.answer('later');
   return (
-    <Modal transparent visible onRequestClose={later} animationType="fade" aria-label={TITLE}>
+    <Modal
+      transparent
+      visible={dialog.visible}
+      onRequestClose={later}
+      animationType="fade"
+      aria-label={TITLE}
+    >
       <View style={styles.screen}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
@@ -29,7 +40,7 @@ export function RatePromptDialog({ service }: { service: RatePromptService }) {
             {TITLE}
           </Text>
           <ScrollView style={styles.scroll} contentContainerStyle={styles.message}>
-            <Text variant="bodyMedium">{dialog.message}</Text>
+            <Text variant="bodyMedium">{message}</Text>
           </ScrollView>
           <View style={styles.actions}>
             <Button onPress={() => service.answer('rate')}>RATE</Button>
