@@ -30,6 +30,12 @@ describe('search', () => {
     await searchField(page).fill('marimba');
     await poll(() => results(page).allTextContents()).toEqual(['Ringtone Telephone']);
     await expectAccessible(page, [COLLECTIONS_TITLE_CONTRAST]);
+    // A tap on the results layer away from the rows takes the focus off the field.
+    const focused = () => searchField(page).evaluate((el) => el === document.activeElement);
+    await expect(focused()).resolves.toBe(true);
+    await page.mouse.click(200, 600);
+    await poll(focused).toBe(false);
+    await expect(results(page).count()).resolves.toBe(1);
 
     await results(page).first().click();
     await page.waitForURL(`**${TELEPHONE}`);
