@@ -1,13 +1,12 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, TextInput, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { cssColor, withOpacity } from '../../app/theme/colors';
 import { nativeTextStyle } from '../../app/theme/fonts';
 import type { AppTheme } from '../../config/types';
 import { useHolderState } from '../../state/useHolderState';
-import { MaterialGlyphIcon } from '../../ui/glyphs';
+import { BarGlyphButton } from '../../ui/BarGlyphButton';
 import { useAnimatedTarget } from '../../ui/useAnimatedTarget';
 import type { SearchBarState } from './SearchBarState';
 
@@ -102,13 +101,10 @@ export function SearchOverlay({ bar, onQuery, theme, top, height }: SearchOverla
             ]}
           >
             <View style={[styles.field, { backgroundColor: cssColor(scheme.background) }]}>
-              <IconButton
-                accessibilityLabel="Close search"
-                icon={({ size }) => (
-                  <MaterialGlyphIcon code={0xe093} size={size} color={iconColour} />
-                )}
-                size={24}
-                style={styles.icon}
+              <BarGlyphButton
+                code={0xe093}
+                colour={iconColour}
+                label="Close search"
                 onPress={back}
               />
               <TextInput
@@ -128,13 +124,10 @@ export function SearchOverlay({ bar, onQuery, theme, top, height }: SearchOverla
                   { color: cssColor(scheme.onBackground) },
                 ]}
               />
-              <IconButton
-                accessibilityLabel="Submit search"
-                icon={({ size }) => (
-                  <MaterialGlyphIcon code={0xe567} size={size} color={iconColour} />
-                )}
-                size={24}
-                style={styles.icon}
+              <BarGlyphButton
+                code={0xe567}
+                colour={iconColour}
+                label="Submit search"
                 onPress={submit}
               />
             </View>
@@ -158,6 +151,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, minHeight: 48 },
-  icon: { margin: 0 },
   input: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 4 },
 });
