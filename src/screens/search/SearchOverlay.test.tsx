@@ -61,6 +61,13 @@ describe('search state holders', () => {
 });
 
 describe('search overlay', () => {
+  // Animation frames advance only under the test's control, inside act.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    await act(async () => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it('searches as the user types and shows the results instead of the body', async () => {
     await renderPage(contentPage(player), { routes });
     expect(ui.queryByLabelText('Search', { exact: true })).toBeNull();
