@@ -8,7 +8,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -18,6 +18,7 @@ import { TermsPage, TERMS_ROUTE } from '../screens/about/TermsPage';
 import { buildPage } from '../screens/buildPage';
 import { NotFoundPage } from '../screens/NotFoundPage';
 import { PageErrorBoundary } from '../screens/PageErrorBoundary';
+import { RatePromptDialog } from '../screens/ratePrompt/RatePromptDialog';
 import { ServicesProvider, useAppConfig, type AppServices } from './AppServices';
 import { diffStacks, navigationBreadcrumb, type StackSnapshot } from './routeObserver';
 import { buildRouteTable, NOT_FOUND_ROUTE, pathOfRoute } from './routes';
@@ -41,6 +42,8 @@ const paperSettings = {
 /** The one object above all pages: services, themes, the route table and the route observer. */
 export function AppRoot({ services }: { services: AppServices }) {
   const { config, tracker, navigationBreadcrumbs } = services;
+  // Root set-up, once, before any page is built: this start is counted there.
+  useState(() => services.ratePrompt.initialise(config));
   const navigationRef = useNavigationContainerRef<Routes>();
   const previous = useRef<StackSnapshot | undefined>(undefined);
   const routes = useMemo(() => [...buildRouteTable(config).entries()], [config]);
@@ -99,6 +102,7 @@ export function AppRoot({ services }: { services: AppServices }) {
                 <Stack.Screen name={NOT_FOUND_ROUTE} component={NotFoundPage} />
               </Stack.Navigator>
             </NavigationContainer>
+            <RatePromptDialog service={services.ratePrompt} />
           </ServicesProvider>
         </PaperProvider>
       </GestureHandlerRootView>

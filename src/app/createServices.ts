@@ -4,6 +4,9 @@ import { createAudioPlayerController } from '../audio/createAudioPlayerControlle
 import type { PlayerAudioHandler } from '../audio/PlayerAudioHandler';
 import { platformAudioFacilities } from '../audio/platformAudioFacilities';
 import type { AppConfig } from '../config/types';
+import { asyncStoragePreferences } from '../platform/preferences';
+import { storeReview } from '../platform/storeReview';
+import { RatePromptService } from '../screens/ratePrompt/RatePromptService';
 import { logAnalyticsEvent } from '../services/analytics';
 import type { NavigationBreadcrumbs } from '../services/crashReporting';
 import type { AppServices } from './AppServices';
@@ -23,6 +26,12 @@ export function createServices(
     tracker,
     handlerSlot,
     navigation: new NavigationService(logAnalyticsEvent),
+    ratePrompt: new RatePromptService({
+      preferences: asyncStoragePreferences,
+      storeReview,
+      now: () => Date.now(),
+      reportError,
+    }),
     createAudioPlayerController: createAudioPlayerController({
       tracker,
       slot: handlerSlot,

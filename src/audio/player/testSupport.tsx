@@ -19,6 +19,7 @@ import {
   type TrackItem,
 } from '../types';
 import { testTheme } from './testTheme';
+import { idleRatePrompt } from '../../testing/idleRatePrompt';
 
 // Shared by the player page's component tests: a controller whose state the test publishes by
 // hand, and the providers the page needs.
@@ -148,6 +149,7 @@ export async function fakeServices(controller: FakePlayerController): Promise<Fa
     tracker: new ActivePlayerTracker(),
     handlerSlot,
     navigation: {} as NavigationService,
+    ratePrompt: idleRatePrompt(),
     createAudioPlayerController: jest.fn((_screenId: string) => controller),
     reportError: jest.fn(),
     handler,

@@ -6,6 +6,7 @@ import { IconButton, Menu } from 'react-native-paper';
 import { cssColor } from '../../app/theme/colors';
 import { nativeTextStyle } from '../../app/theme/fonts';
 import { MaterialGlyphIcon } from '../../ui/glyphs';
+import { OpenSearchButton } from '../search/OpenSearchButton';
 import { aboutAction } from './aboutAction';
 import { appBarActions, leadingControl, splitActions } from './appBarRules';
 import { useScaffold } from './ScaffoldContext';
@@ -48,6 +49,7 @@ export function AppBarContent() {
           </Text>
         )}
       </View>
+      <OpenSearchButton colour={actionsColour} />
       {bar.map((action) => (
         <View key={action.key}>{action.renderBarControl(pageContext)}</View>
       ))}
