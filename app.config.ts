@@ -61,7 +61,26 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
     ],
     'expo-font',
-    'expo-tracking-transparency',
+    [
+      'expo-tracking-transparency',
+      {
+        userTrackingPermission:
+          'Allowing tracking lets the ads in this app be chosen to suit you better.',
+      },
+    ],
+    // The ad SDK stops the app at launch without its application id in the Android manifest and
+    // the iOS Info.plist; the defaults are the ad network's public test apps.
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: setting('ADMOB_APP_ID_ANDROID', 'ca-app-pub-3940256099942544~3347511713'),
+        iosAppId: setting('ADMOB_APP_ID_IOS', 'ca-app-pub-3940256099942544~1458002511'),
+        // The ad network's own entry for iOS install attribution.
+        skAdNetworkItems: ['cstr6suwn9.skadnetwork'],
+      },
+    ],
+    // A tap on the media notification brings back the running app.
+    './plugins/withNotificationOpensApp',
   ],
   extra: {
     statsBaseUrl: setting('STATS_BASE_URL', 'https://api.qelbuilder.com/'),

@@ -8,6 +8,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-e2e-ads/*',
       'dist-native/*',
       'node_modules/*',
       'coverage/*',

@@ -8,7 +8,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,8 +19,9 @@ import { TermsPage, TERMS_ROUTE } from '../screens/about/TermsPage';
 import { buildPage } from '../screens/buildPage';
 import { NotFoundPage } from '../screens/NotFoundPage';
 import { PageErrorBoundary } from '../screens/PageErrorBoundary';
+import { RatePromptDialog } from '../screens/ratePrompt/RatePromptDialog';
 import { ServicesProvider, useAppConfig, type AppServices } from './AppServices';
-import { diffStacks, type StackSnapshot } from './routeObserver';
+import { diffStacks, navigationBreadcrumb, type StackSnapshot } from './routeObserver';
 import { buildRouteTable, NOT_FOUND_ROUTE, pathOfRoute } from './routes';
 import { paperThemeOf } from './theme/paperTheme';
 
@@ -44,7 +45,9 @@ const paperSettings = {
 
 /** The one object above all pages: services, themes, the route table and the route observer. */
 export function AppRoot({ services }: { services: AppServices }) {
-  const { config, tracker } = services;
+  const { config, tracker, navigationBreadcrumbs } = services;
+  // Root set-up, once, before any page is built: this start is counted there.
+  useState(() => services.ratePrompt.initialise(config));
   const navigationRef = useNavigationContainerRef<Routes>();
   const previous = useRef<StackSnapshot | undefined>(undefined);
   const routes = useMemo(() => [...buildRouteTable(config).entries()], [config]);
@@ -71,11 +74,14 @@ export function AppRoot({ services }: { services: AppServices }) {
 
   const observe = (state: NavigationState | PartialState<NavigationState> | undefined) => {
     const next = state as StackSnapshot | undefined;
-    const change = diffStacks(previous.current, next);
+    const before = previous.current;
+    const change = diffStacks(before, next);
     previous.current = next;
     if (!change) return;
     if (change.kind === 'pop') tracker.routeChanged(named(change.top));
     else tracker.routeChanged(named(change.name));
+    // The crash reporter's navigation observer comes after the route-state observer.
+    navigationBreadcrumbs?.(navigationBreadcrumb(change, before));
   };
 
   return (
@@ -101,6 +107,7 @@ export function AppRoot({ services }: { services: AppServices }) {
                 <Stack.Screen name={NOT_FOUND_ROUTE} component={NotFoundPage} />
               </Stack.Navigator>
             </NavigationContainer>
+            <RatePromptDialog service={services.ratePrompt} />
           </ServicesProvider>
         </PaperProvider>
       </GestureHandlerRootView>

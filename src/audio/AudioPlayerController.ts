@@ -3,6 +3,8 @@ import {
   distinctUntilChanged,
   filter,
   map,
+  skip,
+  take,
   type Observable,
   type Subscription,
 } from 'rxjs';
@@ -23,6 +25,7 @@ import {
   type AudioPlayerState,
   type PlayerError,
   type ProcessingState,
+  type RepeatMode,
   type TrackItem,
 } from './types';
 
@@ -38,6 +41,8 @@ export interface PlayerHandler extends AudioHandlerCommands {
   readonly playbackState: Observable<{
     readonly processingState: ProcessingState;
     readonly playing: boolean;
+    readonly speed: number;
+    readonly repeatMode: 'none' | 'one' | 'all' | 'group';
   }>;
   readonly errors: Observable<PlayerError>;
   readonly latestError: PlayerError | undefined;
@@ -96,6 +101,13 @@ export interface AudioPlayerControllerDeps<H extends PlayerHandler> {
   readonly createArtwork?: CreateArtworkSeam<H>;
 }
 
+const REPEAT_OF_SESSION: Record<'none' | 'one' | 'all' | 'group', RepeatMode> = {
+  none: 'off',
+  one: 'one',
+  all: 'all',
+  group: 'all',
+};
+
 function copyForQueue(track: TrackItem): TrackItem {
   return {
     id: track.id,
@@ -122,6 +134,7 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
   private slot: AudioHandlerSlot<H> | undefined;
   private readonly debugLog: (message: string) => void;
   private readonly artwork: ArtworkSeam<H>;
+  private readonly errorListeners = new Set<(error: PlayerError) => void>();
 
   private readonly trackerSubscription: () => void;
   private itemQueueState: Subscription | undefined;
@@ -154,6 +167,24 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
 
   private patch(changes: Partial<AudioPlayerState>): void {
     this.emit({ ...this.state, ...changes });
+  }
+
+  /**
+   * Calls `listener` once for every problem to show the user, also for one equal to the last
+   * (the same failure of a new attempt), which leaves the published state unchanged.
+   */
+  onError(listener: (error: PlayerError) => void): () => void {
+    if (this.isClosed) return () => {};
+    this.errorListeners.add(listener);
+    return () => {
+      this.errorListeners.delete(listener);
+    };
+  }
+
+  private showError(error: PlayerError): void {
+    if (this.isClosed) return;
+    this.patch({ playerStatus: ActivePlayerStatus.error, error });
+    for (const listener of [...this.errorListeners]) listener(error);
   }
 
   // --- tracks ---------------------------------------------------------------------------------
@@ -217,7 +248,7 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
     try {
       handler = await deps.startAudioService(() => deps.buildHandler(deps.tracker, index, tracks));
     } catch {
-      this.patch({ playerStatus: ActivePlayerStatus.error, error: HANDLER_START_ERROR });
+      this.showError(HANDLER_START_ERROR);
       handler = undefined;
     }
     this.slot = deps.slot;
@@ -228,11 +259,16 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
       this.debugLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
       return;
     }
+    // The page went while the handler started: the playback goes on, but no one is to follow it.
+    if (this.isClosed) return;
     this.followItemQueueState(current);
     this.followDurationAndPosition(current);
     this.followErrors(current);
+    // A new handler starts without repeat; the page's repeat button must not say otherwise.
+    if (this.state.repeatMode !== 'off') void current.setRepeatMode('one');
     await this.resume();
     this.followPlayingFlag(current);
+    if (this.isClosed) return;
     this.artwork.cancelWatch();
     await this.artwork.loadDefaultArtwork(current);
     await this.artwork.watchArtwork(current);
@@ -240,14 +276,19 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
 
   /** Follows the handler that already plays this page's playlist. */
   async attach(): Promise<void> {
+    if (this.isClosed) return;
     this.slot = this.deps.slot;
     const handler = this.handler;
     if (handler) {
+      this.takeSettings(handler);
       this.followItemQueueState(handler);
       this.followPlayingFlag(handler);
       this.artwork.cancelWatch();
       void this.artwork.loadDefaultArtwork(handler);
       this.followDurationAndPosition(handler);
+      // Problems of this page's own attempts are shown here too; the one reported before the
+      // page came back was shown already.
+      this.followErrors(handler, handler.latestError === undefined ? 0 : 1);
     }
     this.patch({ isActive: true });
   }
@@ -258,8 +299,16 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
     subscription?.unsubscribe();
   }
 
+  /** A page that comes back to a running playlist shows the speed and repeat it plays with. */
+  private takeSettings(handler: H): void {
+    handler.playbackState.pipe(take(1)).subscribe(({ speed, repeatMode }) => {
+      this.patch({ speed, repeatMode: REPEAT_OF_SESSION[repeatMode] });
+    });
+  }
+
   private followItemQueueState(handler: H): void {
     this.cancel(this.itemQueueState);
+    if (this.isClosed) return;
     this.itemQueueState = combineLatest([handler.mediaItem, handler.queue, handler.playbackState])
       .pipe(filter(([item]) => item !== undefined))
       .subscribe(([item, queue, playback]) => {
@@ -277,6 +326,7 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
 
   private followPlayingFlag(handler: H): void {
     this.cancel(this.playingFlag);
+    if (this.isClosed) return;
     this.playingFlag = handler.playbackState
       .pipe(
         map((state) => state.playing),
@@ -290,24 +340,23 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
 
   private followDurationAndPosition(handler: H): void {
     this.cancel(this.durationUpdates);
+    this.cancel(this.positionUpdates);
+    if (this.isClosed) return;
     this.durationUpdates = handler.engine.durationStream.subscribe((duration) => {
       this.patch({ duration: duration ?? 0 });
     });
-    this.cancel(this.positionUpdates);
     this.positionUpdates = handler.engine.positionStream.subscribe((position) => {
       if (!this.restartPending) this.applyEndOfPlaylistRule(position);
       this.patch({ position });
     });
   }
 
-  private followErrors(handler: H): void {
+  private followErrors(handler: H, alreadyShown = 0): void {
     this.cancel(this.errorEvents);
-    this.errorEvents = handler.errors.subscribe((error) => {
+    if (this.isClosed) return;
+    this.errorEvents = handler.errors.pipe(skip(alreadyShown)).subscribe((error) => {
       void handler.customAction('handleError', { error });
-      this.patch({
-        playerStatus: ActivePlayerStatus.error,
-        error: handler.latestError ?? error,
-      });
+      this.showError(handler.latestError ?? error);
     });
   }
 
@@ -388,6 +437,7 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
       subscription?.unsubscribe();
     }
     this.artwork.cancelWatch();
+    this.errorListeners.clear();
     super.close();
   }
 }

@@ -52,6 +52,7 @@ export const PlayPauseButton = memo(function PlayPauseButton({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={showPause ? 'Pause' : 'Play'}
+        // The ARIA form reaches the web build too (its Pressable ignores `accessibilityState`).
         aria-busy={spinning}
         onPress={onPress}
         android_ripple={{ borderless: true, radius: ICON_SIZE / 2 + PADDING }}

@@ -7,6 +7,7 @@ import { cssColor } from '../../app/theme/colors';
 import { nativeTextStyle } from '../../app/theme/fonts';
 import { backGlyph } from '../../ui/backGlyph';
 import { MaterialGlyphIcon } from '../../ui/glyphs';
+import { OpenSearchButton } from '../search/OpenSearchButton';
 import { aboutAction } from './aboutAction';
 import { appBarActions, leadingControl, splitActions } from './appBarRules';
 import { useScaffold } from './ScaffoldContext';
@@ -59,6 +60,7 @@ export function AppBarContent() {
           </Text>
         )}
       </View>
+      <OpenSearchButton colour={actionsColour} />
       {bar.map((action) => (
         <View key={action.key}>{action.renderBarControl(pageContext)}</View>
       ))}
