@@ -8,8 +8,16 @@ export function baseUrl(): string {
   return (JSON.parse(readFileSync(STATE_FILE, 'utf8')) as { baseUrl: string }).baseUrl;
 }
 
+export interface BrowserOptions {
+  /**
+   * The web build registers a service worker that answers from its cache; `page.route` cannot
+   * see what a service worker answers, so tests that do not test the offline app block it.
+   */
+  readonly serviceWorkers?: 'allow' | 'block';
+}
+
 /** One browser per test file; each test opens its own page on a fresh context. */
-export function useBrowser(): { page: () => Page } {
+export function useBrowser(options: BrowserOptions = {}): { page: () => Page } {
   let browser: Browser | undefined;
   let page: Page | undefined;
   const errors: string[] = [];
@@ -22,7 +30,10 @@ export function useBrowser(): { page: () => Page } {
   });
   beforeEach(async () => {
     errors.length = 0;
-    const context = await browser!.newContext({ viewport: { width: 412, height: 860 } });
+    const context = await browser!.newContext({
+      viewport: { width: 412, height: 860 },
+      serviceWorkers: options.serviceWorkers ?? 'block',
+    });
     page = await context.newPage();
     page.on('pageerror', (error) => errors.push(error.message));
   });

@@ -17,6 +17,12 @@ export default async function globalSetup(): Promise<void> {
       { cwd: ROOT, stdio: 'inherit', env: { ...process.env, CI: '1' } },
     );
     if (build.status !== 0) throw new Error('The web build for the browser tests failed');
+    const finish = spawnSync(
+      process.execPath,
+      [`${ROOT}/tools/web-app/finishWebExport.mjs`, BUILD_DIR],
+      { cwd: ROOT, stdio: 'inherit' },
+    );
+    if (finish.status !== 0) throw new Error('The offline web app step of the build failed');
   }
   const server = spawn(process.execPath, [`${ROOT}/tools/serve-web.mjs`, BUILD_DIR, '0'], {
     cwd: ROOT,

@@ -5,6 +5,7 @@ import { useFonts } from 'expo-font';
 import { buildAppConfig } from '../config/appConfig';
 import { readBuildSettings } from '../config/buildSettings';
 import type { AppConfig } from '../config/types';
+import { offlineCache } from '../platform/offlineCache';
 import { ConsoleCrashReporter } from '../services/crashReporting';
 import { StateHolder } from '../state/StateHolder';
 import { useHolderState } from '../state/useHolderState';
@@ -72,4 +73,5 @@ export function runApp(): void {
   runGuardedBody(config, { crash, reportError, showRoot: () => gate.showRoot() }).catch(
     reportError,
   );
+  offlineCache.enable();
 }
