@@ -13,6 +13,7 @@ module.exports = defineConfig([
       'coverage/*',
       '.expo/*',
       '.scratch/*',
+      '.bench/*',
     ],
   },
   {
