@@ -17,6 +17,11 @@ module.exports = defineConfig([
     ],
   },
   {
+    // Generators and benchmarks are Node scripts.
+    files: ['tools/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },
+  },
+  {
     // Read by Node at build time, where build settings come from the environment by name.
     files: ['app.config.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
