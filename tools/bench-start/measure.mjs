@@ -1,10 +1,11 @@
 // One start of an app in a fresh browser context, measured in the page itself.
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../chromium.js';
 
 const PROBE = fs.readFileSync(
   path.join(path.dirname(fileURLToPath(import.meta.url)), 'probe.js'),
@@ -27,20 +28,7 @@ export const PROFILES = {
 };
 
 export function launchChromium() {
-  const executablePath =
-    process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  return chromium.launch({
-    executablePath,
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS] });
 }
 
 async function throttle(page, profile) {
@@ -76,33 +64,37 @@ async function readMeasurement(page) {
   });
 }
 
-/** A first visit: a fresh context, no service worker yet. */
-export async function coldStart(browser, url, profile) {
+async function inContext(browser, serviceWorkers, run) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
-    serviceWorkers: 'block',
+    serviceWorkers,
   });
   try {
-    const page = await context.newPage();
-    await page.addInitScript(PROBE);
-    await throttle(page, profile);
-    await page.goto(url, { waitUntil: 'commit' });
-    return await readMeasurement(page);
+    return await run(context);
   } finally {
     await context.close();
   }
+}
+
+async function measuredStart(context, url, profile) {
+  const page = await context.newPage();
+  await page.addInitScript(PROBE);
+  await throttle(page, profile);
+  await page.goto(url, { waitUntil: 'commit' });
+  return readMeasurement(page);
+}
+
+/** A first visit: a fresh context, no service worker yet. */
+export function coldStart(browser, url, profile) {
+  return inContext(browser, 'block', (context) => measuredStart(context, url, profile));
 }
 
 /**
  * A second start: the first visit (unthrottled) installs the service worker and fills its cache;
  * then a new page starts the app again under the profile.
  */
-export async function warmStart(browser, url, profile) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    serviceWorkers: 'allow',
-  });
-  try {
+export function warmStart(browser, url, profile) {
+  return inContext(browser, 'allow', async (context) => {
     const first = await context.newPage();
     await first.goto(url);
     await first.evaluate(async () => {
@@ -114,12 +106,6 @@ export async function warmStart(browser, url, profile) {
       }
     });
     await first.close();
-    const page = await context.newPage();
-    await page.addInitScript(PROBE);
-    await throttle(page, profile);
-    await page.goto(url, { waitUntil: 'commit' });
-    return await readMeasurement(page);
-  } finally {
-    await context.close();
-  }
+    return measuredStart(context, url, profile);
+  });
 }
