@@ -47,6 +47,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/favicon.png',
     name: 'Vorlune',
     shortName: 'Vorlune',
+    // The installed web app's manifest (written after the web export): the configuration's
+    // primary and page background colours, opened in its own window.
+    themeColor: '#206150',
+    backgroundColor: '#F1F7F5',
+    display: 'standalone',
+    startUrl: '/',
   },
   plugins: [
     'expo-asset',
