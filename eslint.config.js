@@ -14,7 +14,13 @@ module.exports = defineConfig([
       'coverage/*',
       '.expo/*',
       '.scratch/*',
+      '.bench/*',
     ],
+  },
+  {
+    // Generators and benchmarks are Node scripts.
+    files: ['tools/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },
   },
   {
     // Read by Node at build time, where build settings come from the environment by name.

@@ -17,17 +17,20 @@ export function adsBaseUrl(): string {
   return servedBuilds().adsBaseUrl;
 }
 
-/**
- * One browser per test file; each test opens its own page on a fresh context (with `context`
- * added to its options). A test that throws in the page on purpose names its own errors in
- * `expectedPageError`; every other page error fails the test.
- */
-export function useBrowser(
-  options: {
-    context?: BrowserContextOptions;
-    expectedPageError?: (message: string) => boolean;
-  } = {},
-): { page: () => Page } {
+export interface BrowserOptions {
+  /** Added to each test's fresh browser context. */
+  readonly context?: BrowserContextOptions;
+  /** A test that throws in the page on purpose names its own errors; any other fails it. */
+  readonly expectedPageError?: (message: string) => boolean;
+  /**
+   * The web build registers a service worker that answers from its cache; `page.route` cannot
+   * see what a service worker answers, so tests that do not test the offline app block it.
+   */
+  readonly serviceWorkers?: 'allow' | 'block';
+}
+
+/** One browser per test file; each test opens its own page on a fresh context. */
+export function useBrowser(options: BrowserOptions = {}): { page: () => Page } {
   let browser: Browser | undefined;
   let page: Page | undefined;
   const errors: string[] = [];
@@ -42,6 +45,7 @@ export function useBrowser(
     errors.length = 0;
     const context = await browser!.newContext({
       viewport: { width: 412, height: 860 },
+      serviceWorkers: options.serviceWorkers ?? 'block',
       ...options.context,
     });
     page = await context.newPage();

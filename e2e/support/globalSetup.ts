@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -20,9 +20,17 @@ function exportWeb(outputDir: string, env: Record<string, string>): Promise<void
       { cwd: ROOT, stdio: 'inherit', env: { ...process.env, CI: '1', ...env } },
     );
     build.on('error', reject);
-    build.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`The web build into ${outputDir} failed`)),
-    );
+    build.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`The web build into ${outputDir} failed`));
+      // The manifest and the service worker of the installable web app.
+      const finish = spawnSync(
+        process.execPath,
+        [`${ROOT}/tools/web-app/finishWebExport.mjs`, outputDir],
+        { cwd: ROOT, stdio: 'inherit' },
+      );
+      if (finish.status !== 0) reject(new Error('The offline web app step of the build failed'));
+      else resolve();
+    });
   });
 }
 

@@ -5,6 +5,7 @@ import { useFonts } from 'expo-font';
 import { buildAppConfig } from '../config/appConfig';
 import { readBuildSettings, type BuildSettings } from '../config/buildSettings';
 import type { AppConfig } from '../config/types';
+import { offlineCache } from '../platform/offlineCache';
 import { SentryCrashReporter } from '../services/sentryCrashReporter';
 import { StateHolder } from '../state/StateHolder';
 import { useHolderState } from '../state/useHolderState';
@@ -76,4 +77,5 @@ export function runApp(): void {
   runGuardedBody(config, { crash, reportError, showRoot: () => gate.showRoot(), steps }).catch(
     reportError,
   );
+  offlineCache.enable();
 }
