@@ -21,8 +21,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: true,
     bundleIdentifier: 'com.qel.studio.zor05',
     buildNumber: '1010',
-    // Playback goes on with the app in the background.
-    infoPlist: { UIBackgroundModes: ['audio'] },
+    infoPlist: {
+      // Playback goes on with the app in the background.
+      UIBackgroundModes: ['audio'],
+      // The app is in US English only, whatever the device's language.
+      CFBundleDevelopmentRegion: 'en_US',
+      CFBundleLocalizations: ['en'],
+    },
   },
   android: {
     package: 'com.qel.studio.zor05',
@@ -47,6 +52,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/favicon.png',
     name: 'Vorlune',
     shortName: 'Vorlune',
+    // The installed web app's manifest (written after the web export): the configuration's
+    // primary and page background colours, opened in its own window.
+    themeColor: '#206150',
+    backgroundColor: '#F1F7F5',
+    display: 'standalone',
+    startUrl: '/',
   },
   plugins: [
     'expo-asset',
@@ -56,7 +67,26 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
     ],
     'expo-font',
-    'expo-tracking-transparency',
+    [
+      'expo-tracking-transparency',
+      {
+        userTrackingPermission:
+          'Allowing tracking lets the ads in this app be chosen to suit you better.',
+      },
+    ],
+    // The ad SDK stops the app at launch without its application id in the Android manifest and
+    // the iOS Info.plist; the defaults are the ad network's public test apps.
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: setting('ADMOB_APP_ID_ANDROID', 'ca-app-pub-3940256099942544~3347511713'),
+        iosAppId: setting('ADMOB_APP_ID_IOS', 'ca-app-pub-3940256099942544~1458002511'),
+        // The ad network's own entry for iOS install attribution.
+        skAdNetworkItems: ['cstr6suwn9.skadnetwork'],
+      },
+    ],
+    // A tap on the media notification brings back the running app.
+    './plugins/withNotificationOpensApp',
     // Setting a track as ringtone, notification or alarm sound (Android).
     './modules/ringtone-setter/app.plugin.js',
   ],
@@ -71,11 +101,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'https://3b9f6c2d8e1a4f7b9c0d5e6f7a8b9c0d@o418254.ingest.qelreports.io/5823917',
     ),
     crashUserId: setting('CRASH_USER_ID', '482913'),
+    // The ad network's test units differ per platform; a real build sets its own for each.
     interstitialAdUnitId: setting(
       'INTERSTITIAL_AD_UNIT_ID',
       'ca-app-pub-3940256099942544/1033173712',
     ),
+    interstitialAdUnitIdIos: setting(
+      'INTERSTITIAL_AD_UNIT_ID_IOS',
+      'ca-app-pub-3940256099942544/4411468910',
+    ),
     bannerAdUnitId: setting('BANNER_AD_UNIT_ID', 'ca-app-pub-3940256099942544/6300978111'),
+    bannerAdUnitIdIos: setting('BANNER_AD_UNIT_ID_IOS', 'ca-app-pub-3940256099942544/2934735716'),
     adsSimulated: setting('ADS_SIMULATED', 'false') === 'true',
   },
 });

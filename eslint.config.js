@@ -8,12 +8,19 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-e2e-ads/*',
       'dist-native/*',
       'node_modules/*',
       'coverage/*',
       '.expo/*',
       '.scratch/*',
+      '.bench/*',
     ],
+  },
+  {
+    // Generators and benchmarks are Node scripts.
+    files: ['tools/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },
   },
   {
     // Read by Node at build time, where build settings come from the environment by name.

@@ -12,6 +12,6 @@ module.exports = {
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-drawer-layout|react-native-vector-icons|expo-media-control|music-metadata|strtok3|token-types|file-type|uint8array-extras|win-guid|media-typer|@borewit/.*|@tokenizer/.*|@scure/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-drawer-layout|react-native-vector-icons|expo-media-control|@noble/.*|@scure/.*|@sentry/react-native|music-metadata|strtok3|token-types|file-type|uint8array-extras|win-guid|media-typer|@borewit/.*|@tokenizer/.*))',
   ],
 };

@@ -1,36 +1,86 @@
-import { spawnSync, spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { ARTIFACTS, BUILD_DIR, ROOT, STATE_FILE } from './paths';
+import { ADS_BUILD_DIR, ARTIFACTS, BUILD_DIR, ROOT, STATE_FILE } from './paths';
+import { startStandIns, type StandIns } from './standIns';
 
 declare global {
   var __e2eServer: { kill(): void } | undefined;
+  var __e2eAdsServer: { kill(): void } | undefined;
+  var __e2eStandIns: StandIns | undefined;
 }
 
-/** Builds the web app once, serves it on a free loopback port and records the address. */
-export default async function globalSetup(): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  if (process.env.E2E_SKIP_BUILD !== '1') {
-    const build = spawnSync(
+/** One web export; build settings are environment variables read at build time. */
+function exportWeb(outputDir: string, env: Record<string, string>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const build = spawn(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear'],
-      { cwd: ROOT, stdio: 'inherit', env: { ...process.env, CI: '1' } },
+      ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+      { cwd: ROOT, stdio: 'inherit', env: { ...process.env, CI: '1', ...env } },
     );
-    if (build.status !== 0) throw new Error('The web build for the browser tests failed');
-  }
-  const server = spawn(process.execPath, [`${ROOT}/tools/serve-web.mjs`, BUILD_DIR, '0'], {
+    build.on('error', reject);
+    build.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`The web build into ${outputDir} failed`));
+      // The manifest and the service worker of the installable web app.
+      const finish = spawnSync(
+        process.execPath,
+        [`${ROOT}/tools/web-app/finishWebExport.mjs`, outputDir],
+        { cwd: ROOT, stdio: 'inherit' },
+      );
+      if (finish.status !== 0) reject(new Error('The offline web app step of the build failed'));
+      else resolve();
+    });
+  });
+}
+
+function serve(dir: string): Promise<{ server: { kill(): void }; baseUrl: string }> {
+  const server = spawn(process.execPath, [`${ROOT}/tools/serve-web.mjs`, dir, '0'], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const baseUrl = await new Promise<string>((resolve, reject) => {
+  return new Promise((resolve, reject) => {
     let out = '';
     server.stdout.on('data', (chunk: Buffer) => {
       out += chunk.toString();
       const match = /http:\/\/127\.0\.0\.1:\d+\//.exec(out);
-      if (match) resolve(match[0]);
+      if (match) resolve({ server, baseUrl: match[0] });
     });
     server.on('exit', (code) => reject(new Error(`web server exited with ${code}`)));
   });
-  globalThis.__e2eServer = server;
-  writeFileSync(STATE_FILE, JSON.stringify({ baseUrl }));
+}
+
+/**
+ * Builds the web app once (ads off, as users of the web get it) and once more with the
+ * simulated ad network, serves each on a free loopback port and records the addresses.
+ */
+export default async function globalSetup(): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  // Telemetry goes to local stand-ins, whose addresses the builds take in.
+  const standIns = await startStandIns(process.env.E2E_SKIP_BUILD === '1');
+  globalThis.__e2eStandIns = standIns;
+  if (process.env.E2E_SKIP_BUILD !== '1') {
+    // Each build gets its own bundler cache, so the two can run side by side.
+    const adsCache = join(ARTIFACTS, 'ads-build-tmp');
+    mkdirSync(adsCache, { recursive: true });
+    await Promise.all([
+      exportWeb(BUILD_DIR, { ...standIns.buildEnv }),
+      exportWeb(ADS_BUILD_DIR, {
+        ...standIns.buildEnv,
+        EXPO_PUBLIC_ADS_SIMULATED: 'true',
+        TMPDIR: adsCache,
+      }),
+    ]);
+  }
+  const [app, ads] = await Promise.all([serve(BUILD_DIR), serve(ADS_BUILD_DIR)]);
+  globalThis.__e2eServer = app.server;
+  globalThis.__e2eAdsServer = ads.server;
+  writeFileSync(
+    STATE_FILE,
+    JSON.stringify({
+      baseUrl: app.baseUrl,
+      adsBaseUrl: ads.baseUrl,
+      standInRecords: standIns.recordsUrl,
+    }),
+  );
 }

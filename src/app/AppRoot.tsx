@@ -8,22 +8,27 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AboutScreen, ScreenConfig } from '../config/types';
+import { appLocale } from '../platform/appLocale';
 import { TermsPage, TERMS_ROUTE } from '../screens/about/TermsPage';
 import { buildPage } from '../screens/buildPage';
 import { NotFoundPage } from '../screens/NotFoundPage';
 import { PageErrorBoundary } from '../screens/PageErrorBoundary';
+import { RatePromptDialog } from '../screens/ratePrompt/RatePromptDialog';
 import { ServicesProvider, useAppConfig, type AppServices } from './AppServices';
-import { diffStacks, type StackSnapshot } from './routeObserver';
+import { diffStacks, navigationBreadcrumb, type StackSnapshot } from './routeObserver';
 import { buildRouteTable, NOT_FOUND_ROUTE, pathOfRoute } from './routes';
 import { paperThemeOf } from './theme/paperTheme';
 
 type Routes = Record<string, { screenId?: string } | undefined>;
+
+/** The one locale the app supports, whatever the device is set to. */
+export const APP_LOCALE = 'en-US';
 
 const Stack = createNativeStackNavigator<Routes>();
 
@@ -40,11 +45,14 @@ const paperSettings = {
 
 /** The one object above all pages: services, themes, the route table and the route observer. */
 export function AppRoot({ services }: { services: AppServices }) {
-  const { config, tracker } = services;
+  const { config, tracker, navigationBreadcrumbs } = services;
+  // Root set-up, once, before any page is built: this start is counted there.
+  useState(() => services.ratePrompt.initialise(config));
   const navigationRef = useNavigationContainerRef<Routes>();
   const previous = useRef<StackSnapshot | undefined>(undefined);
   const routes = useMemo(() => [...buildRouteTable(config).entries()], [config]);
   const paperTheme = useMemo(() => paperThemeOf(config.theme), [config]);
+  useEffect(() => appLocale.fix(APP_LOCALE), []);
 
   const linking = useMemo<LinkingOptions<Routes>>(() => {
     const screens: Record<string, string> = {};
@@ -66,11 +74,14 @@ export function AppRoot({ services }: { services: AppServices }) {
 
   const observe = (state: NavigationState | PartialState<NavigationState> | undefined) => {
     const next = state as StackSnapshot | undefined;
-    const change = diffStacks(previous.current, next);
+    const before = previous.current;
+    const change = diffStacks(before, next);
     previous.current = next;
     if (!change) return;
     if (change.kind === 'pop') tracker.routeChanged(named(change.top));
     else tracker.routeChanged(named(change.name));
+    // The crash reporter's navigation observer comes after the route-state observer.
+    navigationBreadcrumbs?.(navigationBreadcrumb(change, before));
   };
 
   return (
@@ -96,6 +107,7 @@ export function AppRoot({ services }: { services: AppServices }) {
                 <Stack.Screen name={NOT_FOUND_ROUTE} component={NotFoundPage} />
               </Stack.Navigator>
             </NavigationContainer>
+            <RatePromptDialog service={services.ratePrompt} />
           </ServicesProvider>
         </PaperProvider>
       </GestureHandlerRootView>

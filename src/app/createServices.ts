@@ -4,7 +4,11 @@ import { createAudioPlayerController } from '../audio/createAudioPlayerControlle
 import type { PlayerAudioHandler } from '../audio/PlayerAudioHandler';
 import { platformAudioFacilities } from '../audio/platformAudioFacilities';
 import type { AppConfig } from '../config/types';
+import { asyncStoragePreferences } from '../platform/preferences';
+import { storeReview } from '../platform/storeReview';
+import { RatePromptService } from '../screens/ratePrompt/RatePromptService';
 import { logAnalyticsEvent } from '../services/analytics';
+import type { NavigationBreadcrumbs } from '../services/crashReporting';
 import type { AppServices } from './AppServices';
 import { debugLog } from './debugLog';
 import { NavigationService } from './NavigationService';
@@ -13,6 +17,7 @@ import { NavigationService } from './NavigationService';
 export function createServices(
   config: AppConfig,
   reportError: (error: unknown) => void,
+  navigationBreadcrumbs: NavigationBreadcrumbs,
 ): AppServices {
   const tracker = new ActivePlayerTracker();
   const handlerSlot = new AudioHandlerSlot<PlayerAudioHandler>();
@@ -21,6 +26,12 @@ export function createServices(
     tracker,
     handlerSlot,
     navigation: new NavigationService(logAnalyticsEvent),
+    ratePrompt: new RatePromptService({
+      preferences: asyncStoragePreferences,
+      storeReview,
+      now: () => Date.now(),
+      reportError,
+    }),
     createAudioPlayerController: createAudioPlayerController({
       tracker,
       slot: handlerSlot,
@@ -29,5 +40,6 @@ export function createServices(
       reportError,
     }),
     reportError,
+    navigationBreadcrumbs,
   };
 }

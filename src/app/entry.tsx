@@ -3,17 +3,19 @@ import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 
 import { buildAppConfig } from '../config/appConfig';
-import { readBuildSettings } from '../config/buildSettings';
+import { readBuildSettings, type BuildSettings } from '../config/buildSettings';
 import type { AppConfig } from '../config/types';
-import { ConsoleCrashReporter } from '../services/crashReporting';
+import { offlineCache } from '../platform/offlineCache';
+import { SentryCrashReporter } from '../services/sentryCrashReporter';
 import { StateHolder } from '../state/StateHolder';
 import { useHolderState } from '../state/useHolderState';
 import { AppRoot } from './AppRoot';
 import type { AppServices } from './AppServices';
 import { createServices } from './createServices';
 import { silenceDebugPrinting } from './debugLog';
-import { installGlobalErrorHandlers } from './errorHandling';
+import { crashReportSink, installGlobalErrorHandlers } from './errorHandling';
 import { runGuardedBody } from './startup';
+import { platformStartupSteps } from './startupSteps';
 import { StartupFailure, StartupProgress } from './StartupViews';
 import { fontSources } from './theme/fonts';
 
@@ -47,8 +49,10 @@ function Launcher({ gate, services }: { gate: StartupGate; services: AppServices
 /** Process start: configuration, silenced debug printing, the guarded app. */
 export function runApp(): void {
   let config: AppConfig;
+  let settings: BuildSettings;
   try {
-    config = buildAppConfig(readBuildSettings());
+    settings = readBuildSettings();
+    config = buildAppConfig(settings);
   } catch (error) {
     // A configuration that cannot be built stops the app before anything of it starts.
     console.error(error);
@@ -59,17 +63,19 @@ export function runApp(): void {
 
   silenceDebugPrinting();
 
-  const crash = new ConsoleCrashReporter();
-  const reportError = (error: unknown) => {
-    crash.captureException(error).catch(() => {});
-  };
+  const crash = new SentryCrashReporter();
+  const reportError = crashReportSink(crash);
   installGlobalErrorHandlers(reportError);
 
-  const services = createServices(config, reportError);
+  const services = createServices(config, reportError, (breadcrumb) =>
+    crash.addNavigationBreadcrumb(breadcrumb),
+  );
   const gate = new StartupGate();
   registerRootComponent(() => <Launcher gate={gate} services={services} />);
 
-  runGuardedBody(config, { crash, reportError, showRoot: () => gate.showRoot() }).catch(
+  const steps = platformStartupSteps(services.navigation, { adsSimulated: settings.adsSimulated });
+  runGuardedBody(config, { crash, reportError, showRoot: () => gate.showRoot(), steps }).catch(
     reportError,
   );
+  offlineCache.enable();
 }

@@ -1,4 +1,20 @@
+import type { CrashReporter } from '../services/crashReporting';
+
 export type ErrorSink = (error: unknown) => void;
+
+/**
+ * The sink of uncaught errors: each one becomes a crash report, and the sink waits until the
+ * report has been handed on. The app carries on; a report that cannot be made is dropped.
+ */
+export function crashReportSink(crash: CrashReporter): (error: unknown) => Promise<void> {
+  return async (error) => {
+    try {
+      await crash.captureException(error);
+    } catch {
+      // Telemetry failures are never the user's.
+    }
+  };
+}
 
 interface ReactNativeErrorUtils {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;

@@ -1,3 +1,5 @@
+import type { NavigationBreadcrumb } from '../services/crashReporting';
+
 /** The part of a navigator state the observer reads. */
 export interface StackSnapshot {
   readonly routes: readonly { readonly name: string; readonly key: string }[];
@@ -21,4 +23,20 @@ export function diffStacks(
   if (after.length < before.length) return { kind: 'pop', top: top?.name };
   if (top && oldTop && top.key !== oldTop.key) return { kind: 'replace', name: top.name };
   return undefined;
+}
+
+/** The crash reporter's breadcrumb for a change: the routes on top before and after it. */
+export function navigationBreadcrumb(
+  change: RouteChange,
+  previous: StackSnapshot | undefined,
+): NavigationBreadcrumb {
+  const from = previous?.routes[previous.routes.length - 1]?.name;
+  switch (change.kind) {
+    case 'push':
+      return { type: 'didPush', from, to: change.name };
+    case 'pop':
+      return { type: 'didPop', from, to: change.top };
+    case 'replace':
+      return { type: 'didReplace', from, to: change.name };
+  }
 }

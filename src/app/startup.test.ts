@@ -1,7 +1,17 @@
+import type { AppConfig } from '../config/types';
+import { BannerManager } from '../services/ads/BannerManager';
+import {
+  initialiseAds,
+  switchAdsOff,
+  type AdStartupFacilities,
+} from '../services/ads/initialiseAds';
+import { InterstitialManager } from '../services/ads/InterstitialManager';
+import { FakeAdNetwork } from '../services/ads/testSupport/FakeAdNetwork';
 import { setAnalyticsFacility } from '../services/analytics';
 import type { CrashReporter } from '../services/crashReporting';
-import { testAppConfig } from '../testing/testConfig';
-import { releaseText, runGuardedBody } from './startup';
+import { screenById, testAppConfig } from '../testing/testConfig';
+import { NavigationService } from './NavigationService';
+import { releaseText, runGuardedBody, type StartupSteps } from './startup';
 
 function recordingCrashReporter(log: string[]): CrashReporter {
   return {
@@ -14,22 +24,95 @@ function recordingCrashReporter(log: string[]): CrashReporter {
   };
 }
 
-describe('start-up', () => {
-  afterEach(() => setAnalyticsFacility(undefined));
+/** The start-up steps, each logging itself; the ad start-up is the real one on fakes. */
+function recordingSteps(
+  log: string[],
+  facilities: Partial<AdStartupFacilities> = {},
+): StartupSteps & {
+  navigation: NavigationService;
+  banners: BannerManager;
+  network: FakeAdNetwork;
+} {
+  const navigation = new NavigationService(() => {});
+  const banners = new BannerManager();
+  const network = new FakeAdNetwork([{ name: 'Fake', description: 'ready' }]);
+  return {
+    navigation,
+    banners,
+    network,
+    createInterstitialManager: () => {
+      log.push('interstitial manager');
+      return new InterstitialManager();
+    },
+    createStatsClient: (_interstitials, stats) => log.push(`stats client ${stats.baseUrl}`),
+    initialiseAds: async (config, interstitials) => {
+      log.push('ad start-up');
+      await initialiseAds(config, interstitials, {
+        platform: 'android',
+        androidApiLevel: async () => 30,
+        requestTrackingAuthorisation: async () => 'not supported',
+        network,
+        navigation,
+        banners,
+        ...facilities,
+      });
+      log.push('ad start-up done');
+    },
+    switchAdsOff: (interstitials) => {
+      log.push('ads off');
+      switchAdsOff(interstitials, banners);
+    },
+  };
+}
 
-  it('initialises crash reporting, then shows the root and logs the launch', async () => {
+async function start(config: AppConfig, log: string[], steps: StartupSteps) {
+  await runGuardedBody(config, {
+    crash: recordingCrashReporter(log),
+    reportError: (error) => log.push(`error ${String(error)}`),
+    showRoot: () => log.push('root shown'),
+    steps,
+  });
+}
+
+/** Opens a player page through the navigation service; answers the routes pushed at once. */
+function openPlayer(steps: { navigation: NavigationService }): string[] {
+  const pushed: string[] = [];
+  steps.navigation.openScreen(
+    { push: (name) => pushed.push(name), closeDrawer: () => {} },
+    screenById(testAppConfig(), '/audioplayer_1644772560_b694ca5314'),
+  );
+  return pushed;
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('start-up', () => {
+  let consoleLines: string[];
+  beforeEach(() => {
+    consoleLines = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void consoleLines.push(line));
+    setAnalyticsFacility({
+      start: () => {},
+      logEvent: (name, parameters) =>
+        consoleLines.push(`event ${name} ${JSON.stringify(parameters)}`),
+    });
+  });
+  afterEach(() => {
+    setAnalyticsFacility(undefined);
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it('runs crash reporting, the services in order, then the root and the launch event', async () => {
     const config = testAppConfig();
     const log: string[] = [];
     setAnalyticsFacility({
       start: () => {},
       logEvent: (name, parameters) => log.push(`event ${name} ${JSON.stringify(parameters)}`),
     });
-    await runGuardedBody(config, {
-      crash: recordingCrashReporter(log),
-      reportError: (error) => log.push(`error ${String(error)}`),
-      showRoot: () => log.push('root shown'),
-    });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    const steps = recordingSteps(log);
+    await start(config, log, steps);
+    await flush();
 
     expect(releaseText(config)).toBe('com.qel.studio.zor05+4.0+1010@2.4.1');
     const launch = `event v3-app-launch {"builderVersion":"2.4.1","packageName":"com.qel.studio.zor05","projectId":"${config.projectId}"}`;
@@ -38,7 +121,20 @@ describe('start-up', () => {
     expect(log).toContain(
       'scope 123456 {"builderVersion":"2.4.1","appId":"com.qel.studio.zor05","appVersion":"4.0","versionCode":"1010"}',
     );
-    expect(log.filter((l) => !l.startsWith('scope')).slice(1)).toEqual(['root shown', launch]);
+    expect(log.filter((l) => !l.startsWith('scope')).slice(1)).toEqual([
+      'interstitial manager',
+      'stats client http://127.0.0.1:1/',
+      'ad start-up',
+      'ad start-up done',
+      'root shown',
+      launch,
+    ]);
+    // The network was initialised once and said so; both managers listen, interstitials first.
+    expect(steps.network.initialiseCalls).toBe(1);
+    expect(consoleLines.slice(0, 2)).toEqual([':::Admob adapters:::', 'Fake::ready']);
+    steps.network.fill('ca-app-pub-0/1');
+    expect(openPlayer(steps)).toEqual([]);
+    expect(steps.banners.placements).toHaveLength(1);
   });
 
   it.each(['analyticsKeyAndroid', 'analyticsKeyIos'] as const)(
@@ -46,16 +142,83 @@ describe('start-up', () => {
     async (key) => {
       const log: string[] = [];
       setAnalyticsFacility({ start: () => {}, logEvent: (name) => log.push(name) });
-      await runGuardedBody(
-        { ...testAppConfig(), [key]: '' },
-        {
-          crash: recordingCrashReporter([]),
-          reportError: () => {},
-          showRoot: () => log.push('root'),
-        },
-      );
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(log).toEqual(['root']);
+      await start({ ...testAppConfig(), [key]: '' }, log, recordingSteps([]));
+      await flush();
+      expect(log.filter((l) => l === 'root shown' || l.startsWith('v3-'))).toEqual(['root shown']);
+    },
+  );
+
+  it('on Android API level 19 shows the root without any ad start-up', async () => {
+    const log: string[] = [];
+    const steps = recordingSteps(log, { androidApiLevel: async () => 19 });
+    await start(testAppConfig(), log, steps);
+    await flush();
+    expect(log).toContain('root shown');
+    expect(steps.network.initialiseCalls).toBe(0);
+    expect(steps.network.requests).toEqual([]);
+    expect(steps.banners.placements).toEqual([]);
+    expect(openPlayer(steps)).toHaveLength(1);
+  });
+
+  it('asks for tracking on iOS only when some ad is configured', async () => {
+    const asked: string[] = [];
+    const requestTrackingAuthorisation = async () => {
+      asked.push('asked');
+      return 'denied' as const;
+    };
+    const withAds = recordingSteps([], { platform: 'ios', requestTrackingAuthorisation });
+    await start(testAppConfig(), [], withAds);
+    await flush();
+    expect(asked).toEqual(['asked']);
+    // A denial changes nothing: the network is still initialised and ads still load.
+    expect(withAds.network.initialiseCalls).toBe(1);
+
+    const none = { ...testAppConfig(), interstitialAds: [], bannerAds: [], otherAds: [] };
+    await start(none, [], recordingSteps([], { platform: 'ios', requestTrackingAuthorisation }));
+    await flush();
+    expect(asked).toEqual(['asked']);
+  });
+
+  it('shows the root about 3 s later when the ad network does not answer', async () => {
+    jest.useFakeTimers();
+    const log: string[] = [];
+    const steps = recordingSteps(log, { network: new FakeAdNetwork() });
+    await start(testAppConfig(), log, steps);
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(log).not.toContain('root shown');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(log).toContain('root shown');
+    expect(consoleLines.filter((l) => l === ':::Admob initialize timeout:::')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the device query fails', { androidApiLevel: () => Promise.reject(new Error('no device')) }],
+    [
+      'the ad SDK module is missing',
+      {
+        network: Object.assign(new FakeAdNetwork([]), {
+          loadInterstitial: () => {
+            throw new Error('no ad module');
+          },
+        }),
+      },
+    ],
+  ] as const)(
+    'reports a failed start-up and shows the root without ads when %s',
+    async (_, facilities) => {
+      const log: string[] = [];
+      const steps = recordingSteps(log, facilities);
+      await start(testAppConfig(), log, steps);
+      await flush();
+      const after = log.slice(log.indexOf('ad start-up') + 1).filter((l) => !l.startsWith('scope'));
+      expect(after).toEqual([
+        'ads off',
+        expect.stringMatching(/^error Error: no (device|ad module)/),
+        'root shown',
+      ]);
+      expect(steps.banners.placements).toEqual([]);
+      // No ad holds a navigation: the player opens at once.
+      expect(openPlayer(steps)).toHaveLength(1);
     },
   );
 });

@@ -1,5 +1,6 @@
-import type { AppConfig } from '../config/types';
-import { logAnalyticsEvent } from '../services/analytics';
+import type { AppConfig, StatsServiceConfig } from '../config/types';
+import type { InterstitialManager } from '../services/ads/InterstitialManager';
+import { logAnalyticsEvent, setUpAnalytics } from '../services/analytics';
 import type { CrashReporter } from '../services/crashReporting';
 
 /** Release text of crash reports: id+version+code@builder. */
@@ -7,17 +8,36 @@ export function releaseText(config: AppConfig): string {
   return `${config.applicationId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
 }
 
+/** The services the start-up routine starts, handed in so that each can be faked. */
+export interface StartupSteps {
+  /** A new interstitial manager, with no placements yet. */
+  readonly createInterstitialManager: () => InterstitialManager;
+  /** Creates the process-wide statistics client; its first ping is not waited for. */
+  readonly createStatsClient: (
+    interstitials: InterstitialManager,
+    config: StatsServiceConfig,
+  ) => void;
+  /** The ad start-up. */
+  readonly initialiseAds: (config: AppConfig, interstitials: InterstitialManager) => Promise<void>;
+  /** Keeps ads off for the rest of the run after a failed start-up. */
+  readonly switchAdsOff: (interstitials: InterstitialManager | undefined) => void;
+}
+
 /**
- * The services started before the root is shown, in their order. Steps whose services are not
- * built yet keep their place as comments.
+ * The services started before the root is shown, in their order: the interstitial manager, the
+ * statistics client, then the ad start-up, the only step waited for. A failure turns ads off
+ * for this run and is passed on to the caller.
  */
-export async function runStartupRoutine(_config: AppConfig): Promise<void> {
-  // 1. Create the interstitial manager, with no placements.
-  // 2. Create the builder statistics client with the stats configuration and the interstitial
-  //    manager; it registers for lifecycle changes and sends its first ping, not awaited.
-  // 3. Await the ad start-up: the Android API level check (ending the routine below level 20),
-  //    iOS tracking authorisation when any ad list is non-empty, the ad SDK initialisation
-  //    limited to 3 seconds, then the interstitial and banner managers as navigation listeners.
+export async function runStartupRoutine(config: AppConfig, steps: StartupSteps): Promise<void> {
+  let interstitials: InterstitialManager | undefined;
+  try {
+    interstitials = steps.createInterstitialManager();
+    steps.createStatsClient(interstitials, config.statsService);
+    await steps.initialiseAds(config, interstitials);
+  } catch (error) {
+    steps.switchAdsOff(interstitials);
+    throw error;
+  }
 }
 
 export const APP_LAUNCH_EVENT = 'v3-app-launch';
@@ -25,7 +45,7 @@ export const APP_LAUNCH_EVENT = 'v3-app-launch';
 /** Analytics starts only with both platform keys; the launch event follows the start. */
 export function startAnalytics(config: AppConfig): void {
   if (config.analyticsKeyAndroid === '' || config.analyticsKeyIos === '') return;
-  // The analytics SDK is started here with the running platform's key.
+  setUpAnalytics(config);
   logAnalyticsEvent(APP_LAUNCH_EVENT, {
     builderVersion: config.builderVersion,
     packageName: config.applicationId,
@@ -38,18 +58,25 @@ export interface StartupHooks {
   readonly reportError: (error: unknown) => void;
   /** Shows the root; called once, when the start-up routine has completed. */
   readonly showRoot: () => void;
+  readonly steps: StartupSteps;
 }
 
 /**
  * Crash reporting first, awaited; it then runs the app: the start-up routine, and after it the
- * root and analytics. Errors of any step go to the uncaught-error handler.
+ * root and analytics. Errors of any step go to the uncaught-error handler. A start-up routine
+ * that fails is reported and the root is shown all the same, without ads: a blank app that
+ * never starts would be the worst outcome for the user.
  */
 export async function runGuardedBody(config: AppConfig, hooks: StartupHooks): Promise<void> {
+  const afterStartup = () => {
+    hooks.showRoot();
+    startAnalytics(config);
+  };
   const appRunner = () => {
-    runStartupRoutine(config)
-      .then(() => {
-        hooks.showRoot();
-        startAnalytics(config);
+    runStartupRoutine(config, hooks.steps)
+      .then(afterStartup, (error: unknown) => {
+        hooks.reportError(error);
+        afterStartup();
       })
       .catch(hooks.reportError);
   };

@@ -168,6 +168,18 @@ describe('AudioPlayerController', () => {
       expect(engines[1]!.calls[0]).toBe('setPlaylist@1');
     });
 
+    it('builds one handler for a double tap on Play while the playlist starts', async () => {
+      const { open, slot, engines } = world();
+      const a = await open('/a', listOf('a', 3));
+      // Both presses land before the first handler has published anything.
+      await Promise.all([a.play('/a', a.state.tracks), a.play('/a', a.state.tracks)]);
+      await slot.handler?.initialised;
+      await settle();
+      expect(engines).toHaveLength(1);
+      expect(engines[0]!.released).toBe(false);
+      expect(a.state).toMatchObject({ isActive: true, playing: true });
+    });
+
     it('attaches a reopened page to the playlist that is still playing', async () => {
       const { open, play } = world();
       const first = await open('/a', listOf('a', 3));
@@ -224,6 +236,89 @@ describe('AudioPlayerController', () => {
     engine().emitPlaybackError();
     expect(errors).toEqual([TRACK_ERROR.title]);
     expect(controller.state.error).toEqual(TRACK_ERROR);
+  });
+
+  describe('telling the user of every failed attempt', () => {
+    it('reports the same failure again when a new handler fails the same way', async () => {
+      const { open, play, engine, engines } = world();
+      const controller = await open('/a', listOf('a', 2));
+      const shown: string[] = [];
+      controller.onError((error) => shown.push(error.title));
+      await play(controller);
+      engine().emitPlaybackError();
+      await settle();
+      expect(shown).toEqual([TRACK_ERROR.title]);
+
+      // The engine went idle: play builds a new handler, whose failure changes no state field.
+      await play(controller);
+      expect(engines).toHaveLength(2);
+      engine().emitPlaybackError();
+      await settle();
+      expect(shown).toEqual([TRACK_ERROR.title, TRACK_ERROR.title]);
+    });
+
+    it('on a reopened page, reports new failures but not the one shown before', async () => {
+      const { open, play, engine } = world();
+      const first = await open('/a', listOf('a', 3));
+      await play(first);
+      engine().emitPlaybackError();
+      first.close();
+
+      const again = await open('/a', listOf('a', 3));
+      const shown: string[] = [];
+      again.onError((error) => shown.push(error.title));
+      await settle();
+      expect(shown).toEqual([]);
+      await again.skipToTrack(2);
+      engine().emitPlaybackError();
+      expect(shown).toEqual([TRACK_ERROR.title]);
+    });
+  });
+
+  it('shows the running speed and repeat mode on a reopened page', async () => {
+    const { open, play, engine } = world();
+    const first = await open('/a', listOf('a', 3));
+    await play(first);
+    await first.setSpeed(1.5);
+    await first.toggleRepeat();
+    first.close();
+
+    const again = await open('/a', listOf('a', 3));
+    await settle();
+    expect(again.state).toMatchObject({ speed: 1.5, repeatMode: 'one', isActive: true });
+    // The first press turns repeat off, as the page showed it on.
+    await again.toggleRepeat();
+    expect(again.state.repeatMode).toBe('off');
+    expect(
+      engine()
+        .calls.filter((c) => c.startsWith('setLoopMode'))
+        .at(-1),
+    ).toBe('setLoopMode off');
+  });
+
+  it('keeps repeating when a page with repeat on starts its playlist again', async () => {
+    const { open, play, engine, slot } = world();
+    const controller = await open('/a', listOf('a', 3));
+    await play(controller);
+    await controller.toggleRepeat();
+    await slot.handler!.stop();
+    await controller.attach();
+    await play(controller);
+    expect(controller.state.repeatMode).toBe('one');
+    expect(engine().loopMode).toBe('one');
+  });
+
+  it('does not follow a handler that finished starting after the page was closed', async () => {
+    const { open, slot } = world();
+    const controller = await open('/a', listOf('a', 2));
+    const started = controller.play('/a', controller.state.tracks);
+    controller.close();
+    await started;
+    await slot.handler!.initialised;
+    await settle();
+    const handler = slot.handler!;
+    // The playback itself goes on; only the closed page lets go of it.
+    expect(handler.errors.observed).toBe(false);
   });
 
   it('toggles repeat between one and off', async () => {

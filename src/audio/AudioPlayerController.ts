@@ -3,6 +3,8 @@ import {
   distinctUntilChanged,
   filter,
   map,
+  skip,
+  take,
   type Observable,
   type Subscription,
 } from 'rxjs';
@@ -23,6 +25,7 @@ import {
   type AudioPlayerState,
   type PlayerError,
   type ProcessingState,
+  type RepeatMode,
   type TrackItem,
 } from './types';
 
@@ -38,6 +41,8 @@ export interface PlayerHandler extends AudioHandlerCommands {
   readonly playbackState: Observable<{
     readonly processingState: ProcessingState;
     readonly playing: boolean;
+    readonly speed: number;
+    readonly repeatMode: 'none' | 'one' | 'all' | 'group';
   }>;
   readonly errors: Observable<PlayerError>;
   readonly latestError: PlayerError | undefined;
@@ -97,6 +102,13 @@ export interface AudioPlayerControllerDeps<H extends PlayerHandler> {
   readonly createArtwork?: CreateArtworkSeam<H>;
 }
 
+const REPEAT_OF_SESSION: Record<'none' | 'one' | 'all' | 'group', RepeatMode> = {
+  none: 'off',
+  one: 'one',
+  all: 'all',
+  group: 'all',
+};
+
 function copyForQueue(track: TrackItem): TrackItem {
   return {
     id: track.id,
@@ -121,8 +133,11 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
   /** Set when the end of the playlist was reached; cleared when playing starts again. */
   private restartPending = false;
   private slot: AudioHandlerSlot<H> | undefined;
+  /** The playlist start under way, if any; a press of Play meanwhile joins it. */
+  private starting: Promise<void> | undefined;
   private readonly debugLog: (message: string) => void;
   private readonly artwork: ArtworkSeam<H>;
+  private readonly errorListeners = new Set<(error: PlayerError) => void>();
 
   private readonly trackerSubscription: () => void;
   private itemQueueState: Subscription | undefined;
@@ -158,6 +173,24 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
     this.emit({ ...this.state, ...changes });
   }
 
+  /**
+   * Calls `listener` once for every problem to show the user, also for one equal to the last
+   * (the same failure of a new attempt), which leaves the published state unchanged.
+   */
+  onError(listener: (error: PlayerError) => void): () => void {
+    if (this.isClosed) return () => {};
+    this.errorListeners.add(listener);
+    return () => {
+      this.errorListeners.delete(listener);
+    };
+  }
+
+  private showError(error: PlayerError): void {
+    if (this.isClosed) return;
+    this.patch({ playerStatus: ActivePlayerStatus.error, error });
+    for (const listener of [...this.errorListeners]) listener(error);
+  }
+
   // --- tracks ---------------------------------------------------------------------------------
 
   async loadTracks(list: TrackList): Promise<void> {
@@ -185,11 +218,19 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
   // --- taking the background audio over -------------------------------------------------------
 
   async play(screenId: string, tracks: readonly TrackItem[]): Promise<void> {
+    // Until a new handler publishes, the page still looks idle: a second press in that time
+    // (a double tap, or Play again during a slow first load) joins the start under way instead
+    // of building a second handler.
+    if (this.starting) return this.starting;
     const { isActive, processingState, selectedIndex, currentIndex } = this.state;
-    if (!isActive) await this.startPlaylist(screenId, selectedIndex, tracks);
-    else if (processingState === 'idle')
-      await this.startPlaylist(screenId, currentIndex, this.state.tracks);
-    else await this.resume();
+    if (isActive && processingState !== 'idle') return this.resume();
+    const start = isActive
+      ? this.startPlaylist(screenId, currentIndex, this.state.tracks)
+      : this.startPlaylist(screenId, selectedIndex, tracks);
+    this.starting = start.finally(() => {
+      this.starting = undefined;
+    });
+    return this.starting;
   }
 
   async startPlaylist(
@@ -219,7 +260,7 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
     try {
       handler = await deps.startAudioService(() => deps.buildHandler(deps.tracker, index, tracks));
     } catch {
-      this.patch({ playerStatus: ActivePlayerStatus.error, error: HANDLER_START_ERROR });
+      this.showError(HANDLER_START_ERROR);
       handler = undefined;
     }
     this.slot = deps.slot;
@@ -230,11 +271,16 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
       this.debugLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
       return;
     }
+    // The page went while the handler started: the playback goes on, but no one is to follow it.
+    if (this.isClosed) return;
     this.followItemQueueState(current);
     this.followDurationAndPosition(current);
     this.followErrors(current);
+    // A new handler starts without repeat; the page's repeat button must not say otherwise.
+    if (this.state.repeatMode !== 'off') void current.setRepeatMode('one');
     await this.resume();
     this.followPlayingFlag(current);
+    if (this.isClosed) return;
     this.artwork.cancelWatch();
     await this.artwork.loadDefaultArtwork(current);
     await this.artwork.watchArtwork(current);
@@ -242,14 +288,19 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
 
   /** Follows the handler that already plays this page's playlist. */
   async attach(): Promise<void> {
+    if (this.isClosed) return;
     this.slot = this.deps.slot;
     const handler = this.handler;
     if (handler) {
+      this.takeSettings(handler);
       this.followItemQueueState(handler);
       this.followPlayingFlag(handler);
       this.artwork.cancelWatch();
       void this.artwork.loadDefaultArtwork(handler);
       this.followDurationAndPosition(handler);
+      // Problems of this page's own attempts are shown here too; the one reported before the
+      // page came back was shown already.
+      this.followErrors(handler, handler.latestError === undefined ? 0 : 1);
     }
     this.patch({ isActive: true });
   }
@@ -260,8 +311,16 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
     subscription?.unsubscribe();
   }
 
+  /** A page that comes back to a running playlist shows the speed and repeat it plays with. */
+  private takeSettings(handler: H): void {
+    handler.playbackState.pipe(take(1)).subscribe(({ speed, repeatMode }) => {
+      this.patch({ speed, repeatMode: REPEAT_OF_SESSION[repeatMode] });
+    });
+  }
+
   private followItemQueueState(handler: H): void {
     this.cancel(this.itemQueueState);
+    if (this.isClosed) return;
     this.itemQueueState = combineLatest([handler.mediaItem, handler.queue, handler.playbackState])
       .pipe(filter(([item]) => item !== undefined))
       .subscribe(([item, queue, playback]) => {
@@ -279,6 +338,7 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
 
   private followPlayingFlag(handler: H): void {
     this.cancel(this.playingFlag);
+    if (this.isClosed) return;
     this.playingFlag = handler.playbackState
       .pipe(
         map((state) => state.playing),
@@ -292,24 +352,23 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
 
   private followDurationAndPosition(handler: H): void {
     this.cancel(this.durationUpdates);
+    this.cancel(this.positionUpdates);
+    if (this.isClosed) return;
     this.durationUpdates = handler.engine.durationStream.subscribe((duration) => {
       this.patch({ duration: duration ?? 0 });
     });
-    this.cancel(this.positionUpdates);
     this.positionUpdates = handler.engine.positionStream.subscribe((position) => {
       if (!this.restartPending) this.applyEndOfPlaylistRule(position);
       this.patch({ position });
     });
   }
 
-  private followErrors(handler: H): void {
+  private followErrors(handler: H, alreadyShown = 0): void {
     this.cancel(this.errorEvents);
-    this.errorEvents = handler.errors.subscribe((error) => {
+    if (this.isClosed) return;
+    this.errorEvents = handler.errors.pipe(skip(alreadyShown)).subscribe((error) => {
       void handler.customAction('handleError', { error });
-      this.patch({
-        playerStatus: ActivePlayerStatus.error,
-        error: handler.latestError ?? error,
-      });
+      this.showError(handler.latestError ?? error);
     });
   }
 
@@ -390,6 +449,7 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
       subscription?.unsubscribe();
     }
     this.artwork.cancelWatch();
+    this.errorListeners.clear();
     super.close();
   }
 }

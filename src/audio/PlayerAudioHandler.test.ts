@@ -39,6 +39,7 @@ describe('PlayerAudioHandler', () => {
         refused: [2],
         attempts: [2, 0],
         current: 0,
+        reported: [],
       },
       {
         what: 'several refused',
@@ -47,6 +48,7 @@ describe('PlayerAudioHandler', () => {
         refused: [3, 0, 1],
         attempts: [3, 0, 1, 2],
         current: 2,
+        reported: [],
       },
       {
         what: 'none loads: six further attempts at most',
@@ -55,6 +57,7 @@ describe('PlayerAudioHandler', () => {
         refused: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9],
         attempts: [9, 0, 1, 2, 3, 4, 5],
         current: undefined,
+        reported: [TRACK_ERROR],
       },
       {
         what: 'none loads, short list',
@@ -63,8 +66,9 @@ describe('PlayerAudioHandler', () => {
         refused: [0, 1, 2],
         attempts: [2, 0, 1, 2],
         current: undefined,
+        reported: [TRACK_ERROR],
       },
-    ])('$what', async ({ count, start, refused, attempts, current }) => {
+    ])('$what', async ({ count, start, refused, attempts, current, reported }) => {
       const { handler, engine, tracks, errors } = setUp({
         tracks: tracksOf(count),
         start,
@@ -75,8 +79,8 @@ describe('PlayerAudioHandler', () => {
         attempts.map((i) => `setPlaylist@${i}`),
       );
       expect(handler.mediaItem.value).toEqual(current === undefined ? undefined : tracks[current]);
-      // Refusals are retried silently.
-      expect(errors).toEqual([]);
+      // Refusals are retried silently; only a start that plays nothing at all is reported.
+      expect(errors).toEqual(reported);
     });
 
     it('reports a playlist the engine cannot take at all, also to a listener that comes later', async () => {
@@ -106,6 +110,39 @@ describe('PlayerAudioHandler', () => {
     await handler.customAction('handleError', { error: new EngineFailure('playback', 'x') });
     engine.emitPlaybackError();
     expect(errors).toEqual([TRACK_ERROR, TRACK_ERROR]);
+  });
+
+  it.each([
+    ['pressing play', (h: PlayerAudioHandler) => h.play()],
+    ['skipping to a queue item', (h: PlayerAudioHandler) => h.skipToQueueItem(2)],
+    ['skipping to the next item', (h: PlayerAudioHandler) => h.skipToNext()],
+  ])('reports the failure of each new attempt once: %s', async (_what, attempt) => {
+    const { handler, engine, errors } = setUp();
+    await handler.initialised;
+    engine.emitPlaybackError();
+    // The page echoes the record back; that alone must not end the silence.
+    await handler.customAction('handleError', { error: TRACK_ERROR });
+    engine.emitPlaybackError();
+    expect(errors).toEqual([TRACK_ERROR]);
+
+    await attempt(handler);
+    engine.emitPlaybackError();
+    engine.emitPlaybackError();
+    expect(errors).toEqual([TRACK_ERROR, TRACK_ERROR]);
+  });
+
+  it('plays a location with blanks inside it', async () => {
+    const track: TrackItem = {
+      id: 'https://example.org/my sounds/bell ring.mp3',
+      title: 'Bell',
+      album: '',
+      playable: true,
+    };
+    const { handler, engine, errors } = setUp({ tracks: [track] });
+    await handler.initialised;
+    expect(engine.sources.map((source) => source.uri)).toEqual([track.id]);
+    expect(handler.mediaItem.value).toEqual(track);
+    expect(errors).toEqual([]);
   });
 
   describe('handleError', () => {

@@ -62,7 +62,8 @@ const REPEAT_OF_LOOP: Record<EngineLoopMode, SessionRepeatMode> = {
 
 function sourceFor(item: TrackItem, cacheNetworkItems: boolean): EngineSource<TrackItem> {
   const uri = item.id;
-  if (uri.trim() === '' || /\s/.test(uri)) throw new Error(`Not a location: "${uri}"`);
+  // Blanks inside a location are fine: the engine encodes them where it needs a URL.
+  if (uri.trim() === '') throw new Error('An empty location');
   // Stored tracks ("asset:///...") are on the device already; only downloads are worth caching.
   return { uri, caching: cacheNetworkItems && !uri.startsWith('asset'), tag: item };
 }
@@ -115,9 +116,7 @@ export class PlayerAudioHandler implements AudioHandlerCommands {
       engine.playbackEvents.subscribe((event) => this.publishPlayback(event)),
       engine.currentIndexStream.subscribe((index) => this.onCurrentIndex(index)),
       engine.sequenceStateStream.subscribe((state) => this.onSequenceState(state)),
-      engine.playbackEvents
-        .pipe(filter((event) => event.error !== undefined))
-        .subscribe(() => this.onPlaybackError()),
+      engine.playbackEvents.subscribe((event) => this.watchFailures(event)),
     );
     this.stopObservingLifecycle = this.facilities.lifecycle.subscribe((event) => {
       void this.onLifecycle(event);
@@ -132,25 +131,31 @@ export class PlayerAudioHandler implements AudioHandlerCommands {
         await this.engine.setPlaylist(sources, this.startIndex);
       } catch (error) {
         if (!(error instanceof SourceLoadError)) throw error;
-        await this.retryStart(sources);
+        const started = await this.retryStart(sources);
+        // Nothing will play: the user pressed play and must hear why not.
+        if (!started && !this.disposed) this.onPlaybackError();
       }
     } catch {
       if (!this.disposed) this.report(PLAYER_ERROR);
     }
   }
 
-  /** The requested start item was refused: start at the first of items 0 to 5 that loads. */
-  private async retryStart(sources: readonly EngineSource<TrackItem>[]): Promise<void> {
+  /**
+   * The requested start item was refused: start at the first of items 0 to 5 that loads.
+   * Resolves whether one did.
+   */
+  private async retryStart(sources: readonly EngineSource<TrackItem>[]): Promise<boolean> {
     for (let index = 0; index < START_RETRY_LIMIT && index < sources.length; index++) {
-      if (this.disposed) return;
+      if (this.disposed) return false;
       try {
         await this.engine.setPlaylist(sources, index);
-        return;
+        return true;
       } catch (error) {
         if (!(error instanceof SourceLoadError)) throw error;
-        // Refused as well: try the next one; a playlist no item of which loads stays silent.
+        // Refused as well: try the next one.
       }
     }
+    return false;
   }
 
   private report(error: PlayerError): void {
@@ -200,8 +205,19 @@ export class PlayerAudioHandler implements AudioHandlerCommands {
     this.queue.next(state.effectiveSequence.map((source) => source.tag));
   }
 
+  /**
+   * One report per failure run: the user sees one message, not one per retry of the engine.
+   * A run ends when the engine takes up an item again (a play, a skip, the next item), so each
+   * new attempt that fails is reported once more.
+   */
+  private watchFailures(event: PlaybackEvent): void {
+    if (event.error !== undefined) this.onPlaybackError();
+    else if (event.processingState !== 'idle' && event.processingState !== 'completed') {
+      this.reportErrors = true;
+    }
+  }
+
   private onPlaybackError(): void {
-    // One report per failure run: the user sees one message, not one per retry of the engine.
     if (!this.reportErrors) return;
     this.reportErrors = false;
     this.report(TRACK_ERROR);

@@ -1,6 +1,6 @@
 import type { TrackList } from '../config/types';
 import type { ReadableState } from '../state/ReadableState';
-import type { AudioPlayerState, TrackItem } from './types';
+import type { AudioPlayerState, PlayerError, TrackItem } from './types';
 
 /** The commands a player page sends straight to the background handler. */
 export interface AudioHandlerCommands {
@@ -22,5 +22,10 @@ export interface AudioPlayerControllerApi extends ReadableState<AudioPlayerState
   setSpeed(speed: number): Promise<void>;
   skipToTrack(index: number): Promise<void>;
   toggleRepeat(): Promise<void>;
+  /**
+   * Calls `listener` once for each problem to show, even one equal to the last: a new attempt
+   * failing the same way changes nothing in the state, yet the user must hear of it.
+   */
+  onError(listener: (error: PlayerError) => void): () => void;
   close(): void;
 }

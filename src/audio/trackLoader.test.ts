@@ -53,3 +53,26 @@ describe('loadTracks', () => {
     expect(log).toHaveLength(logged);
   });
 });
+
+describe('TrackLoader', () => {
+  it('trims only the ends of a location: blanks inside it are part of the name', async () => {
+    const items = await new TrackLoader({
+      tracks: [
+        {
+          sourceType: AudioSourceType.assets,
+          path: '  downloaded_assets/a/my song.mp3 \n',
+          info: { title: 'Song', artist: undefined },
+        },
+        {
+          sourceType: AudioSourceType.network,
+          path: ' https://example.org/my sounds/bell.mp3 ',
+          info: { title: 'Bell', artist: 'Tower' },
+        },
+      ],
+    }).load();
+    expect(items.map((item) => item.id)).toEqual([
+      'asset:///downloaded_assets/a/my song.mp3',
+      'https://example.org/my sounds/bell.mp3',
+    ]);
+  });
+});

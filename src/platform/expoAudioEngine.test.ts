@@ -165,6 +165,11 @@ describe('playableSourceResolver', () => {
     expect(resolve('asset:///downloaded_assets/a/x.mp3')).toBe(7);
     expect(resolve('asset:///downloaded_assets/a/missing.mp3')).toBeUndefined();
     expect(resolve('https://example.org/y.mp3')).toBe('https://example.org/y.mp3');
+    // Blanks inside a location are encoded, what was encoded already stays.
+    expect(resolve('https://example.org/my sounds/a%20b c.mp3')).toBe(
+      'https://example.org/my%20sounds/a%20b%20c.mp3',
+    );
+    expect(resolve('asset:///downloaded_assets/a/x.mp3')).toBe(7);
   });
 });
 
@@ -272,6 +277,16 @@ describe('ExpoAudioEngine', () => {
     last().paused = true;
     last().send({ playing: false, currentTime: 3 });
     expect(engine.playing).toBe(false);
+  });
+
+  it('stands still when the platform refuses to play, without calling it a failure', async () => {
+    const { engine, start, last, events } = setUp();
+    await start(0);
+    await engine.play();
+    last().send({ playing: false, interrupted: true });
+    expect(engine.playing).toBe(false);
+    expect(events.at(-1)).toMatchObject({ playing: false, processingState: 'ready' });
+    expect(events.some((event) => event.error !== undefined)).toBe(false);
   });
 
   it('keeps playing when a status only guesses "not playing" (browser, at a start or seek)', async () => {

@@ -54,14 +54,22 @@ const ASSET_SCHEME = 'asset:///';
 export type AssetLookup = (key: string) => number | undefined;
 
 /**
+ * A location as a URL: blanks inside it (a configured "my song.mp3") are percent-encoded, as a
+ * URL may not hold them; anything already encoded stays as it is.
+ */
+export function urlOfLocation(location: string): string {
+  return location.replace(/\s/g, (blank) => encodeURIComponent(blank));
+}
+
+/**
  * Where a track location plays from: a stored track ("asset:///downloaded_assets/...") is the
- * bundled module of that key, anything else is played from its location as it is.
+ * bundled module of that key, anything else is played from its location as a URL.
  */
 export function playableSourceResolver(
   assetModule: AssetLookup,
 ): (uri: string) => PlayableSource | undefined {
   return (uri) =>
-    uri.startsWith(ASSET_SCHEME) ? assetModule(uri.slice(ASSET_SCHEME.length)) : uri;
+    uri.startsWith(ASSET_SCHEME) ? assetModule(uri.slice(ASSET_SCHEME.length)) : urlOfLocation(uri);
 }
 
 export interface ExpoAudioEngineOptions {
@@ -467,15 +475,16 @@ export class ExpoAudioEngine<T> implements AudioEngine<T> {
     if (status.playing === true) {
       item.sawPlaying = true;
     } else if (
-      status.playing === false &&
-      item.sawPlaying &&
       this.wantPlaying &&
-      status.isLoaded &&
-      !status.isBuffering &&
-      item.player.paused
+      (status.interrupted === true ||
+        (status.playing === false &&
+          item.sawPlaying &&
+          status.isLoaded &&
+          !status.isBuffering &&
+          item.player.paused))
     ) {
-      // Paused by someone else (audio focus taken, a call, the browser): follow it, so the
-      // controls offer play again. The browser's status calls a player that has just started
+      // Paused by someone else (audio focus taken, a call, the browser refusing to start):
+      // follow it, so the controls offer play again. The browser's status calls a player that has just started
       // or just sought "not playing", so the player is asked itself before believing it.
       this.wantPlaying = false;
       item.sawPlaying = false;

@@ -13,7 +13,10 @@ export type PlayerStatus = Pick<
   | 'isLoaded'
   | 'error'
 > &
-  Partial<Pick<AudioStatus, 'playing' | 'playbackRate'>>;
+  Partial<Pick<AudioStatus, 'playing' | 'playbackRate'>> & {
+    /** The platform refused to play or stopped playing on its own; the track itself is fine. */
+    readonly interrupted?: boolean;
+  };
 
 /**
  * The processing state an expo-audio status stands for. The native sides name their states

@@ -101,6 +101,7 @@ describe('browser media session', () => {
     [{ processingState: 'idle', playing: false }, 'none'],
     [{ processingState: 'ready', playing: true }, 'playing'],
     [{ processingState: 'buffering', playing: true }, 'playing'],
+    [{ processingState: 'loading', playing: true }, 'paused'],
     [{ processingState: 'ready', playing: false }, 'paused'],
     [{ processingState: 'completed', playing: false }, 'paused'],
   ])('state %j shows as "%s"', (state, text) => {

@@ -26,8 +26,13 @@ function setHandler(
   }
 }
 
+/**
+ * What the browser's controls say. A track still loading has not started to sound, so it is
+ * not "playing" yet; a short stall in the middle of a track (buffering) still is.
+ */
 export function playbackStateText(state: PlaybackShown): MediaSessionPlaybackState {
   if (state.processingState === 'idle') return 'none';
+  if (state.processingState === 'loading') return 'paused';
   return state.playing ? 'playing' : 'paused';
 }
 

@@ -3,7 +3,11 @@ export interface CrashReporter {
   /** Initialises the reporter, then calls `appRunner` once. */
   init(options: CrashReportOptions, appRunner: () => void): Promise<void>;
   configureScope(scope: CrashReportScope): void;
-  captureException(error: unknown): Promise<void>;
+  /**
+   * Sends one report of `error` (with its stack) and completes when it has been handed on. A
+   * text `hint` says what the app was doing; it becomes the report's "activity" tag.
+   */
+  captureException(error: unknown, hint?: string): Promise<void>;
 }
 
 export interface CrashReportOptions {
@@ -17,18 +21,16 @@ export interface CrashReportScope {
   readonly tags: Readonly<Record<string, string>>;
 }
 
-/**
- * Stand-in until the crash-report SDK is wired: keeps the report on the console so that no
- * uncaught error goes unseen during development.
- */
-export class ConsoleCrashReporter implements CrashReporter {
-  async init(_options: CrashReportOptions, appRunner: () => void): Promise<void> {
-    appRunner();
-  }
+/** How the route stack changed, named as the crash reports' navigation breadcrumbs name it. */
+export type NavigationBreadcrumbType = 'didPush' | 'didPop' | 'didReplace';
 
-  configureScope(): void {}
-
-  async captureException(error: unknown): Promise<void> {
-    console.error('Uncaught error:', error);
-  }
+export interface NavigationBreadcrumb {
+  readonly type: NavigationBreadcrumbType;
+  /** The route on top before the change. */
+  readonly from: string | undefined;
+  /** The route on top after it. */
+  readonly to: string | undefined;
 }
+
+/** The crash reporter's navigation observer: one breadcrumb per push, pop or replacement. */
+export type NavigationBreadcrumbs = (breadcrumb: NavigationBreadcrumb) => void;

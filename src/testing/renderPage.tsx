@@ -10,6 +10,7 @@ import { ActivePlayerTracker } from '../audio/ActivePlayerTracker';
 import { AudioHandlerSlot } from '../audio/AudioHandlerSlot';
 import type { AudioHandlerCommands } from '../audio/playerApi';
 import type { AppConfig } from '../config/types';
+import { idleRatePrompt } from './idleRatePrompt';
 import { testAppConfig } from './testConfig';
 
 export interface RenderedPage {
@@ -25,7 +26,13 @@ export interface RenderedPage {
  */
 export async function renderPage(
   page: () => ReactElement,
-  options: { config?: AppConfig; routes?: readonly string[]; services?: Partial<AppServices> } = {},
+  options: {
+    config?: AppConfig;
+    routes?: readonly string[];
+    services?: Partial<AppServices>;
+    /** A route to start on instead of "page", so that the page can be pushed over it. */
+    startAt?: string;
+  } = {},
 ): Promise<RenderedPage> {
   const config = options.config ?? testAppConfig();
   const events: RenderedPage['events'] = [];
@@ -34,6 +41,7 @@ export async function renderPage(
     tracker: new ActivePlayerTracker(),
     handlerSlot: new AudioHandlerSlot<AudioHandlerCommands>(),
     navigation: new NavigationService((name, parameters) => events.push({ name, parameters })),
+    ratePrompt: idleRatePrompt(),
     createAudioPlayerController: () => {
       throw new Error('no player in this test');
     },
@@ -49,7 +57,10 @@ export async function renderPage(
     <PaperProvider>
       <ServicesProvider services={services}>
         <NavigationContainer ref={navigation}>
-          <Stack.Navigator initialRouteName="page" screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            initialRouteName={options.startAt ?? 'page'}
+            screenOptions={{ headerShown: false }}
+          >
             <Stack.Screen name="page" component={page} />
             {(options.routes ?? []).map((name) => (
               <Stack.Screen key={name} name={name} component={Empty} />

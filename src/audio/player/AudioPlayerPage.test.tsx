@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
-import { ActivePlayerStatus, TracksStatus } from '../types';
+import { TracksStatus } from '../types';
 import { AudioPlayerPage } from './AudioPlayerPage';
 import {
   activeAt,
@@ -31,7 +31,9 @@ async function publish(changes: Parameters<FakePlayerController['publish']>[0]) 
   await act(() => controller.publish(changes));
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+// The speed menu's name carries the speed its face shows.
+const SPEED_MENU = /^Change playback speed/;
 
 describe('controller ownership', () => {
   it('makes one controller for the screen, loads its tracks and closes it on unmount', async () => {
@@ -104,7 +106,7 @@ describe('inactive page', () => {
 
   it('offers speed entries only disabled', async () => {
     await renderPage();
-    await userEvent.press(button('Change playback speed'));
+    await userEvent.press(button(SPEED_MENU));
     expect(screen.getByRole('menuitem', { name: '2x' })).toBeDisabled();
     expect(screen.getByRole('menuitem', { name: '0.25x' })).toBeDisabled();
   });
@@ -164,15 +166,30 @@ describe('active page', () => {
     expect(controller.toggleRepeat).toHaveBeenCalledTimes(1);
   });
 
+  it('says whether each toggle is on', async () => {
+    await renderPage(activeAt(0));
+    const state = (name: string) => button(name).props.accessibilityState;
+    expect(state('Repeat')).toMatchObject({ checked: false });
+    expect(state('Sleep timer')).toMatchObject({ checked: false });
+    expect(button('Track list')).toBeCollapsed();
+    expect(button(SPEED_MENU)).toBeCollapsed();
+
+    await publish({ repeatMode: 'one' });
+    expect(state('Repeat')).toMatchObject({ checked: true });
+    await userEvent.press(button('Track list'));
+    expect(button('Track list')).toBeExpanded();
+  });
+
   it('changes the speed from the menu and shows the new speed on its face', async () => {
     await renderPage(activeAt(0));
     expect(screen.getByText('1.0x')).toBeOnTheScreen();
-    await userEvent.press(button('Change playback speed'));
+    await userEvent.press(button(SPEED_MENU));
     await userEvent.press(screen.getByRole('menuitem', { name: '2x' }));
     expect(controller.setSpeed).toHaveBeenCalledWith(2);
 
     await publish({ speed: 2 });
     expect(screen.getByText('2.0x')).toBeOnTheScreen();
+    expect(button('Change playback speed, 2.0x')).toBeOnTheScreen();
   });
 });
 
@@ -240,31 +257,57 @@ describe('seek bar', () => {
     expect(seek()).toHaveProp('value', 10_000);
     expect(screen.getByLabelText('Remaining time')).toHaveTextContent('00:02');
   });
+
+  it('tells a screen reader its range and position in seconds, and the thumb while dragging', async () => {
+    await renderPage({ ...activeAt(0), duration: 30_400, position: 12_700 });
+    expect(seek()).toHaveProp('accessibilityValue', {
+      min: 0,
+      max: 30,
+      now: 12,
+      text: '00:12 of 00:30',
+    });
+    await slide('RNCSliderValueChange', 20_000);
+    expect(seek()).toHaveProp('aria-valuetext', '00:20 of 00:30');
+    expect(seek()).toHaveProp('aria-valuenow', 20);
+  });
 });
 
 describe('error snack bar', () => {
+  const report = (message: string) =>
+    act(() => controller.reportError({ title: 'Error', message }));
+
   it('shows each new player error, the newer replacing the older', async () => {
     await renderPage(activeAt(0));
     expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
 
-    await publish({
-      playerStatus: ActivePlayerStatus.error,
-      error: { title: 'Error', message: 'First problem' },
-    });
+    await report('First problem');
     expect(screen.getByRole('alert')).toHaveTextContent('First problem');
 
-    await publish({ error: { title: 'Error', message: 'Second problem' } });
+    await report('Second problem');
     expect(screen.getAllByRole('alert')).toHaveLength(1);
     expect(screen.getByRole('alert')).toHaveTextContent('Second problem');
+  });
+
+  it('shows the same problem again for a new attempt, but not for position ticks', async () => {
+    jest.useFakeTimers();
+    await renderPage(activeAt(0));
+    await report('Track failed');
+    await act(() => jest.advanceTimersByTime(5_000));
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+
+    // The error stays in the state while the position moves: no new message.
+    await publish({ position: 1_000 });
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+
+    await report('Track failed');
+    expect(screen.getByRole('alert')).toHaveTextContent('Track failed');
+    jest.useRealTimers();
   });
 
   it('leaves after four seconds', async () => {
     jest.useFakeTimers();
     await renderPage(activeAt(0));
-    await publish({
-      playerStatus: ActivePlayerStatus.error,
-      error: { title: 'Error', message: 'An error has occurred while initializing audio handler.' },
-    });
+    await report('An error has occurred while initializing audio handler.');
     await act(() => jest.advanceTimersByTime(3_900));
     expect(screen.getByRole('alert')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTime(1_000));

@@ -52,7 +52,8 @@ export const PlayPauseButton = memo(function PlayPauseButton({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={showPause ? 'Pause' : 'Play'}
-        accessibilityState={{ busy: spinning }}
+        // The ARIA form reaches the web build too (its Pressable ignores `accessibilityState`).
+        aria-busy={spinning}
         onPress={onPress}
         android_ripple={{ borderless: true, radius: ICON_SIZE / 2 + PADDING }}
         style={({ pressed }) => [styles.button, pressed ? styles.pressed : undefined]}

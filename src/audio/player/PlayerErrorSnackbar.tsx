@@ -1,8 +1,6 @@
-import { dequal } from 'dequal';
 import { useCallback, useEffect, useState } from 'react';
 
 import type { AudioPlayerControllerApi } from '../playerApi';
-import { ActivePlayerStatus, type AudioPlayerState } from '../types';
 import { ErrorSnackbar } from './ErrorSnackbar';
 
 interface Shown {
@@ -10,25 +8,19 @@ interface Shown {
   readonly text: string;
 }
 
-function raisesError(previous: AudioPlayerState, next: AudioPlayerState): boolean {
-  if (next.playerStatus !== ActivePlayerStatus.error) return false;
-  // Position ticks keep the error status; only a new problem earns a new snack bar.
-  return previous.playerStatus !== ActivePlayerStatus.error || !dequal(previous.error, next.error);
-}
-
-/** Shows each player problem the controller publishes; a newer one replaces the shown one. */
+/**
+ * Shows each player problem the controller reports, once; a newer one replaces the shown one.
+ * Reports are events rather than state changes, so the same failure of a new attempt shows
+ * again, while position ticks that keep the error state show nothing.
+ */
 export function PlayerErrorSnackbar({ controller }: { controller: AudioPlayerControllerApi }) {
   const [shown, setShown] = useState<Shown | undefined>(undefined);
 
   useEffect(() => {
-    let previous = controller.state;
     let count = 0;
-    return controller.subscribe((state) => {
-      if (raisesError(previous, state)) {
-        count += 1;
-        setShown({ id: count, text: state.error.message });
-      }
-      previous = state;
+    return controller.onError((error) => {
+      count += 1;
+      setShown({ id: count, text: error.message });
     });
   }, [controller]);
 

@@ -22,6 +22,11 @@ function seekView(state: AudioPlayerState) {
   };
 }
 
+/** What a screen reader says of the bar: "00:12 of 00:30". */
+export function seekValueText(valueMs: number, durationMs: number): string {
+  return `${formatTimeText(valueMs)} of ${formatTimeText(durationMs)}`;
+}
+
 interface Drag {
   readonly valueMs: number;
   readonly dragging: boolean;
@@ -40,6 +45,10 @@ export const SeekBar = memo(function SeekBar({
   const run = useRunAction();
   const { itemId, durationMs, positionMs, active } = useHolderState(controller, seekView);
   const [drag, setDrag] = useState<Drag | undefined>(undefined);
+  // The sliders keep the thumb where it was let go as long as the value they are given does not
+  // change, which is so when the seek has nothing to move (no duration, a page that does not own
+  // the audio). A fresh slider then shows the state's position again.
+  const [generation, setGeneration] = useState(0);
 
   // After a release the thumb stays where it was let go until the bar's inputs change (the
   // seek's position arriving), so it does not jump back to the old position in between.
@@ -53,21 +62,36 @@ export const SeekBar = memo(function SeekBar({
 
   const onValueChange = (valueMs: number) => setDrag({ valueMs, dragging: true });
   const onSlidingComplete = (valueMs: number) => {
-    setDrag({ valueMs, dragging: false, releasedAt: inputs });
+    if (durationMs === 0) {
+      setDrag(undefined);
+      setGeneration((g) => g + 1);
+    } else {
+      setDrag({ valueMs, dragging: false, releasedAt: inputs });
+    }
     run(() => controller.seek(Math.round(valueMs)));
   };
 
   const elapsed = formatTimeText(positionMs);
+  const maxSeconds = Math.floor(durationMs / 1000);
+  const nowSeconds = Math.floor(sliderValue / 1000);
+  const valueText = seekValueText(sliderValue, durationMs);
   const remaining = formatTimeText(durationMs - positionMs);
   const caption = nativeTextStyle(theme.bodyText.caption);
 
   return (
     <View>
       <Slider
+        key={generation}
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel="Seek"
-        accessibilityValue={{ min: 0, max: durationMs, now: sliderValue, text: elapsed }}
+        // Whole seconds, as the times below show them. Android and iOS read the value object;
+        // the web build takes the ARIA form only.
+        accessibilityValue={{ min: 0, max: maxSeconds, now: nowSeconds, text: valueText }}
+        aria-valuemin={0}
+        aria-valuemax={maxSeconds}
+        aria-valuenow={nowSeconds}
+        aria-valuetext={valueText}
         style={styles.slider}
         minimumValue={0}
         // A slider needs a range; with no duration yet its thumb rests at the start.

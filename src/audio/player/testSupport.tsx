@@ -11,12 +11,15 @@ import { ActivePlayerTracker } from '../ActivePlayerTracker';
 import { AudioHandlerSlot } from '../AudioHandlerSlot';
 import type { AudioHandlerCommands, AudioPlayerControllerApi } from '../playerApi';
 import {
+  ActivePlayerStatus,
   INITIAL_PLAYER_STATE,
   TracksStatus,
   type AudioPlayerState,
+  type PlayerError,
   type TrackItem,
 } from '../types';
 import { testTheme } from './testTheme';
+import { idleRatePrompt } from '../../testing/idleRatePrompt';
 
 // Shared by the player page's component tests: a controller whose state the test publishes by
 // hand, and the providers the page needs.
@@ -35,6 +38,7 @@ export class FakePlayerController
   readonly skipToTrack = jest.fn(async (_index: number) => {});
   readonly toggleRepeat = jest.fn(async () => {});
   readonly closeSpy = jest.fn();
+  private readonly errorListeners = new Set<(error: PlayerError) => void>();
 
   constructor(initial: Partial<AudioPlayerState> = {}) {
     super({ ...INITIAL_PLAYER_STATE, ...initial });
@@ -43,6 +47,19 @@ export class FakePlayerController
   /** Publishes the current state with some fields replaced, as the real controller does. */
   publish(changes: Partial<AudioPlayerState>): void {
     this.emit({ ...this.state, ...changes });
+  }
+
+  onError(listener: (error: PlayerError) => void): () => void {
+    this.errorListeners.add(listener);
+    return () => {
+      this.errorListeners.delete(listener);
+    };
+  }
+
+  /** A problem to show, as the real controller reports one: in the state and as an event. */
+  reportError(error: PlayerError): void {
+    this.publish({ playerStatus: ActivePlayerStatus.error, error });
+    for (const listener of [...this.errorListeners]) listener(error);
   }
 
   override close(): void {
@@ -132,6 +149,7 @@ export async function fakeServices(controller: FakePlayerController): Promise<Fa
     tracker: new ActivePlayerTracker(),
     handlerSlot,
     navigation: {} as NavigationService,
+    ratePrompt: idleRatePrompt(),
     createAudioPlayerController: jest.fn((_screenId: string) => controller),
     reportError: jest.fn(),
     handler,

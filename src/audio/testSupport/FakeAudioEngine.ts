@@ -128,6 +128,10 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
     this.calls.push('play');
     if (this.released) return;
     this.playing = true;
+    // After a failure a real engine loads the current item again.
+    if (this.processingState === 'idle' && this.currentIndex !== undefined) {
+      this.processingState = 'ready';
+    }
     this.publish();
   }
 
@@ -141,8 +145,11 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
   async seek(position: number, index?: number): Promise<void> {
     this.calls.push(index === undefined ? `seek ${position}` : `seek ${position}@${index}`);
     if (this.released) return;
-    if (index !== undefined && index !== this.currentIndex) this.moveTo(index, position);
-    else this.positions.next(position);
+    if (index !== undefined && index !== this.currentIndex) {
+      this.moveTo(index, position);
+      // A real engine loads the item it moves to.
+      this.processingState = 'ready';
+    } else this.positions.next(position);
     this.publish();
   }
 

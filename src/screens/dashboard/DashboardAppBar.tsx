@@ -1,43 +1,53 @@
-import { Animated, View } from 'react-native';
+import { Animated } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cssColor } from '../../app/theme/colors';
 import { appBarColour } from '../../app/theme/themes';
 import { AppBarContent } from '../scaffold/AppBarContent';
 import { useScaffold } from '../scaffold/ScaffoldContext';
+import { BarSearchOverlay, CoveredWhileSearching } from '../search/BarSearch';
+import { SEARCH_TOOLBAR_HEIGHT } from './useAppBarHeightAnimation';
 
 interface DashboardAppBarProps {
-  readonly toolbarHeight: number;
-  /** The grid's scroll offset: the bar's content fades out as it scrolls away. */
+  /** The toolbar's height, animated while the search opens and closes. */
+  readonly toolbarHeight: Animated.Value;
+  /** How far the grid scrolls before the bar has gone: its content fades out over that. */
+  readonly collapseDistance: number;
+  /** The grid's scroll offset. */
   readonly scrollY: Animated.Value;
 }
 
 /**
- * The dashboard's app bar. It sits at the top of the scrolled content, so it scrolls away with
- * the tiles and comes back only at the top; nothing is ever scrolled under it, so it casts no
- * shadow.
+ * The dashboard's app bar. It moves up with the tiles and comes back only at the top; nothing
+ * is ever scrolled under it, so it casts no shadow.
  */
-export function DashboardAppBar({ toolbarHeight, scrollY }: DashboardAppBarProps) {
+export function DashboardAppBar({
+  toolbarHeight,
+  collapseDistance,
+  scrollY,
+}: DashboardAppBarProps) {
   const { theme } = useScaffold();
   const insets = useSafeAreaInsets();
   const opacity = scrollY.interpolate({
-    inputRange: [0, Math.max(toolbarHeight, 1)],
+    inputRange: [0, Math.max(collapseDistance, 1)],
     outputRange: [1, 0],
     extrapolate: 'clamp',
   });
   return (
-    <View
-      role="toolbar"
+    <Animated.View
+      role="banner"
       style={{
         paddingTop: insets.top,
-        height: toolbarHeight + insets.top,
+        height: Animated.add(toolbarHeight, insets.top),
         backgroundColor: cssColor(appBarColour(theme)),
       }}
     >
       <Animated.View style={{ flex: 1, opacity }}>
-        <AppBarContent />
+        <CoveredWhileSearching>
+          <AppBarContent />
+        </CoveredWhileSearching>
       </Animated.View>
-      {/* The search overlay lies over the toolbar here. */}
-    </View>
+      <BarSearchOverlay top={insets.top} height={SEARCH_TOOLBAR_HEIGHT} />
+    </Animated.View>
   );
 }

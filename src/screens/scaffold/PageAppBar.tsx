@@ -3,20 +3,30 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cssColor } from '../../app/theme/colors';
 import { appBarColour } from '../../app/theme/themes';
+import { BarSearchOverlay, CoveredWhileSearching } from '../search/BarSearch';
+import { SearchBarProvider } from '../search/PageSearch';
 import { AppBarContent } from './AppBarContent';
 import { appBarElevation } from './appBarRules';
 import { useScaffold } from './ScaffoldContext';
 
 export const APP_BAR_HEIGHT = 56;
 
-/** The app bar of content pages: 56 high below the status bar. */
+/** The app bar of content pages: 56 high below the status bar, with its own search overlay. */
 export function PageAppBar() {
+  return (
+    <SearchBarProvider>
+      <PageAppBarView />
+    </SearchBarProvider>
+  );
+}
+
+function PageAppBarView() {
   const { theme } = useScaffold();
   const insets = useSafeAreaInsets();
   const elevation = appBarElevation(theme);
   return (
     <View
-      role="toolbar"
+      role="banner"
       style={[
         styles.bar,
         {
@@ -28,8 +38,10 @@ export function PageAppBar() {
         },
       ]}
     >
-      <AppBarContent />
-      {/* The search overlay lies over the bar here, aligned to its end edge. */}
+      <CoveredWhileSearching>
+        <AppBarContent />
+      </CoveredWhileSearching>
+      <BarSearchOverlay top={insets.top} height={APP_BAR_HEIGHT} />
     </View>
   );
 }

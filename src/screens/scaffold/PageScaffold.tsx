@@ -1,16 +1,18 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 
-import { useAppConfig } from '../../app/AppServices';
+import { useServices } from '../../app/AppServices';
 import { cssColor } from '../../app/theme/colors';
 import { paperThemeOf } from '../../app/theme/paperTheme';
 import { PageThemeProvider } from '../../app/theme/PageTheme';
 import { assetModule } from '../../config/assetRegistry';
 import type { ScreenDefinition } from '../../config/types';
-import { SearchCrossFade } from '../search/SearchCrossFade';
+import { PageSearchProvider, SearchBarProvider } from '../search/PageSearch';
+import { BodyOrResults } from '../search/SearchCrossFade';
+import { SearchResultsPanel } from '../search/SearchResultsPanel';
 import { BannerSlot } from './BannerSlot';
 import { BottomTabBar } from './BottomTabBar';
 import { NavigationDrawer } from './NavigationDrawer';
@@ -28,7 +30,7 @@ export const DRAWER_LEADING = 'drawer';
 
 /** The frame every page is built in: theme, background, drawer, app bar, banner slot. */
 export function PageScaffold({ screen, body, form = 'content' }: PageScaffoldProps) {
-  const config = useAppConfig();
+  const { config, ratePrompt } = useServices();
   const navigation = useNavigation();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const theme = screen.theme ?? config.theme;
@@ -36,6 +38,10 @@ export function PageScaffold({ screen, body, form = 'content' }: PageScaffoldPro
   const paperTheme = useMemo(() => paperThemeOf(theme), [theme]);
 
   // After every build, once the frame is drawn, the rate prompt decides whether to appear.
+  useEffect(() => {
+    const task = requestAnimationFrame(() => ratePrompt.checkAfterBuild());
+    return () => cancelAnimationFrame(task);
+  });
 
   const canGoBack = navigation.canGoBack();
   const scaffold = useMemo<ScaffoldState>(() => {
@@ -56,15 +62,18 @@ export function PageScaffold({ screen, body, form = 'content' }: PageScaffoldPro
   const frame = (
     <View style={styles.frame}>
       <View style={styles.body}>
-        {form === 'content' ? (
-          <>
-            <PageAppBar />
-            {/* The search results panel becomes its second layer. */}
-            <SearchCrossFade first={body} showSecond={false} />
-          </>
-        ) : (
-          body
-        )}
+        <PageSearchProvider>
+          {form === 'content' ? (
+            <>
+              <PageAppBar />
+              <View role="main" style={styles.body}>
+                <BodyOrResults body={body} results={<SearchResultsPanel form="content" />} />
+              </View>
+            </>
+          ) : (
+            <SearchBarProvider>{body}</SearchBarProvider>
+          )}
+        </PageSearchProvider>
       </View>
       <View>
         <BannerSlot screen={screen} />

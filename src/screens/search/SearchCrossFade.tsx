@@ -1,5 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+
+import { useHolderState } from '../../state/useHolderState';
+import { hiddenLayerProps } from '../../ui/hiddenLayer';
+import { useAnimatedTarget } from '../../ui/useAnimatedTarget';
+import { usePageSearch } from './PageSearch';
 
 const FADE_MS = 200;
 
@@ -11,16 +16,13 @@ interface SearchCrossFadeProps {
   readonly showSecond: boolean;
 }
 
-/** Cross-fades a page body and its search results, both filling the body, aligned to the top. */
+/**
+ * Cross-fades a page body and its search results, both filling the body, aligned to the top.
+ * The faded-out layer stays mounted (the body keeps its scroll position) but takes no taps and
+ * is out of reach of the keyboard and screen readers.
+ */
 export function SearchCrossFade({ first, second, showSecond }: SearchCrossFadeProps) {
-  const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: showSecond ? 1 : 0,
-      duration: FADE_MS,
-      useNativeDriver: false,
-    }).start();
-  }, [progress, showSecond]);
+  const progress = useAnimatedTarget(showSecond ? 1 : 0, FADE_MS);
 
   if (second === undefined) return <View style={styles.fill}>{first}</View>;
   const secondOpacity = progress;
@@ -29,13 +31,13 @@ export function SearchCrossFade({ first, second, showSecond }: SearchCrossFadePr
     <View style={styles.fill}>
       <Animated.View
         style={[styles.fill, { opacity: firstOpacity }]}
-        pointerEvents={showSecond ? 'none' : 'auto'}
+        {...hiddenLayerProps(showSecond)}
       >
         {first}
       </Animated.View>
       <Animated.View
         style={[StyleSheet.absoluteFill, { opacity: secondOpacity }]}
-        pointerEvents={showSecond ? 'auto' : 'none'}
+        {...hiddenLayerProps(!showSecond)}
       >
         {second}
       </Animated.View>
@@ -46,3 +48,15 @@ export function SearchCrossFade({ first, second, showSecond }: SearchCrossFadePr
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
+
+/** A page body that gives way to the page's search results while a search has any. */
+export function BodyOrResults({
+  body,
+  results,
+}: {
+  readonly body: ReactNode;
+  readonly results: ReactNode;
+}) {
+  const searching = useHolderState(usePageSearch(), (s) => s.kind === 'results');
+  return <SearchCrossFade first={body} second={results} showSecond={searching} />;
+}

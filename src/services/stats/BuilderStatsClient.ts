@@ -1,11 +1,34 @@
 import { Subject, type Observable } from 'rxjs';
 
 import type { StatsServiceConfig } from '../../config/types';
+import {
+  appLifecycle,
+  type AppLifecycle,
+  type AppLifecycleEvent,
+} from '../../platform/appLifecycle';
+import { applyPingAnswer, decodeBody, type HttpAnswer, type PingAnswerTarget } from './pingAnswer';
+import { hostOf, pingUrl, reportUrl } from './statsRequests';
 
 /** The part of the interstitial manager the statistics service may steer. */
 export interface InterstitialInterval {
   minimumIntervalMs: number;
 }
+
+/** Facilities the client uses; the platform's own unless a test hands in others. */
+export interface StatsClientDependencies {
+  /** One GET without headers of the app's own. */
+  readonly fetch?: (url: string) => Promise<HttpAnswer>;
+  /** Whole milliseconds since the Unix epoch. */
+  readonly now?: () => number;
+  /** Uniform in [0, 1). */
+  readonly random?: () => number;
+  readonly lifecycle?: AppLifecycle;
+  /** Where the diagnostic lines go. */
+  readonly console?: { log(...values: unknown[]): void };
+}
+
+/** While the app is in the foreground, one ping follows the end of the previous one after this. */
+export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
 let processClient: BuilderStatsClient | undefined;
 
@@ -14,44 +37,146 @@ export function builderStatsClient(): BuilderStatsClient | undefined {
   return processClient;
 }
 
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
 /**
  * Keeps the builder's statistics service informed (pings, signed interstitial impression
- * reports) and lets its answers steer the interstitials.
- *
- * Outline only: the public surface that start-up and the ads build on. Requests, answers,
- * signing and lifecycle are still to come.
+ * reports) and lets its answers steer the interstitials. No failure of the service ever reaches
+ * a caller or the user: it ends as a console line.
  */
 export class BuilderStatsClient {
-  /** The service allows interstitial ads; read before every interstitial. */
-  adsEnabled = true;
+  private enabled = true;
+  /** The next ping is the first of this process. */
+  private launchPending = true;
+  /** The app went to the background since the last ping. */
+  private resumedFromBackground = false;
+  /** No ping timer runs while the app is in the background. */
+  private inBackground = false;
+  private closed = false;
+  private pingTimer: ReturnType<typeof setTimeout> | undefined;
 
   private readonly splashDelaySubject = new Subject<number>();
   /** Splash delays drawn from the range the service's answers offer. */
   readonly splashDelays: Observable<number> = this.splashDelaySubject.asObservable();
 
+  private readonly fetch: (url: string) => Promise<HttpAnswer>;
+  private readonly now: () => number;
+  private readonly random: () => number;
+  private readonly console: { log(...values: unknown[]): void };
+  private readonly stopObservingLifecycle: () => void;
+
+  private readonly answerTarget: PingAnswerTarget = {
+    setAdsEnabled: (enabled) => {
+      this.enabled = enabled;
+    },
+    setMinimumIntervalMs: (ms) => {
+      this.interstitials.minimumIntervalMs = ms;
+    },
+    publishSplashDelay: (delay) => this.splashDelaySubject.next(delay),
+  };
+
   private constructor(
     readonly interstitials: InterstitialInterval,
     readonly config: StatsServiceConfig,
-  ) {}
+    deps: StatsClientDependencies,
+  ) {
+    this.fetch = deps.fetch ?? ((url) => fetch(url));
+    this.now = deps.now ?? Date.now;
+    this.random = deps.random ?? Math.random;
+    this.console = deps.console ?? console;
+    this.stopObservingLifecycle = (deps.lifecycle ?? appLifecycle).subscribe((event) =>
+      this.onLifecycleChange(event),
+    );
+  }
 
-  /** Creates the process-wide client and starts its first ping without waiting for it. */
+  /**
+   * Creates the process-wide client, registers it for lifecycle changes and starts its first
+   * ping without waiting for it.
+   */
   static create(
     interstitials: InterstitialInterval,
     config: StatsServiceConfig,
+    deps: StatsClientDependencies = {},
   ): BuilderStatsClient {
-    const client = new BuilderStatsClient(interstitials, config);
+    const client = new BuilderStatsClient(interstitials, config, deps);
     processClient = client;
     void client.ping();
     return client;
   }
 
-  /** Never fails towards the caller. */
-  async ping(): Promise<void> {}
+  /** The service allows interstitial ads; read before every interstitial. */
+  get adsEnabled(): boolean {
+    return this.enabled;
+  }
 
-  /** Never fails towards the caller. */
-  async reportInterstitialImpression(): Promise<void> {}
+  /** Never fails towards the caller; always ends by scheduling the next ping. */
+  async ping(): Promise<void> {
+    try {
+      const host = hostOf(this.config.baseUrl);
+      const launch = this.launchPending;
+      this.launchPending = false;
+      const resumed = this.resumedFromBackground;
+      this.resumedFromBackground = false;
+      const url = pingUrl(host, { appKey: this.config.appKey, launch, resumed, now: this.now() });
+      this.console.log(`Ping url -> ${url}`);
+      const response = await this.fetch(url);
+      const answer: unknown = JSON.parse(await decodeBody(response));
+      this.console.log(answer);
+      applyPingAnswer(answer, this.answerTarget, this.random);
+    } catch (error) {
+      this.console.log(errorText(error));
+    } finally {
+      this.scheduleNextPing();
+    }
+  }
 
+  /** One signed report per interstitial impression; never fails towards the caller. */
+  async reportInterstitialImpression(): Promise<void> {
+    try {
+      const url = reportUrl(this.config.baseUrl, this.config, this.now());
+      this.console.log(`Report url -> ${url}`);
+      await this.fetch(url);
+    } catch (error) {
+      this.console.log(errorText(error));
+    }
+  }
+
+  /** The lifecycle observer: a pause stops the pings, a resume pings at once. */
+  onLifecycleChange(state: AppLifecycleEvent): void {
+    if (state === 'paused') {
+      this.resumedFromBackground = true;
+      this.inBackground = true;
+      this.cancelPingTimer();
+    } else if (state === 'resumed') {
+      this.inBackground = false;
+      void this.ping();
+    }
+  }
+
+  /** Ends the splash-delay stream; the client sends nothing more. */
   close(): void {
+    this.closed = true;
+    this.cancelPingTimer();
+    this.stopObservingLifecycle();
     this.splashDelaySubject.complete();
+  }
+
+  // Pings can overlap (a resume while a slow ping waits, a timer ping beside a resume ping):
+  // each replaces the one remembered timer, so the chain never doubles, and none is left
+  // running in the background.
+  private scheduleNextPing(): void {
+    this.cancelPingTimer();
+    if (this.inBackground || this.closed) return;
+    this.pingTimer = setTimeout(() => {
+      this.pingTimer = undefined;
+      void this.ping();
+    }, PING_INTERVAL_MS);
+  }
+
+  private cancelPingTimer(): void {
+    if (this.pingTimer !== undefined) clearTimeout(this.pingTimer);
+    this.pingTimer = undefined;
   }
 }

@@ -1,0 +1,187 @@
+import type { Page } from 'playwright-core';
+
+import { openApp, useBrowser } from './support/browser';
+import { poll } from './support/eventually';
+
+// The unlucky user: tracks that answer 404, a slow network, quick presses. Real audio, real
+// media elements; the stored tracks are intercepted by file name.
+
+const COLLECTIONS = '/dashboard_1640100688_10f450bd71';
+const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
+const OFFICE_DESK_PHONE = 'file_1644772603245';
+const RETRO_DIAL = 'file_1644772605378';
+
+async function answer404(page: Page, ...files: string[]) {
+  await page.route(
+    (url) => files.some((file) => url.pathname.includes(file)),
+    (route) => route.fulfill({ status: 404, body: 'Not found' }),
+  );
+}
+
+async function delayTracks(page: Page, ms: number) {
+  await page.route(/\.mp3(\?|$)/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.continue().catch(() => {});
+  });
+}
+
+/** Every line the app's handler of uncaught errors prints. */
+function uncaughtReports(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Uncaught error')) lines.push(message.text());
+  });
+  return lines;
+}
+
+/** Counts the snack bars the page shows from now on, however short they stay. */
+async function countAlerts(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { alertsShown: number };
+    w.alertsShown = 0;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (node instanceof Element && node.matches('[role="alert"]')) w.alertsShown += 1;
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { alertsShown: number }).alertsShown);
+}
+
+async function browserSession(page: Page) {
+  return page.evaluate(() => ({
+    title: navigator.mediaSession.metadata?.title,
+    state: navigator.mediaSession.playbackState,
+  }));
+}
+
+async function openTelephone(page: Page) {
+  await openApp(page, COLLECTIONS);
+  await page.getByRole('button', { name: 'Ringtone Telephone' }).click();
+  await page.getByRole('heading', { name: 'Ringtone Telephone' }).waitFor();
+  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+}
+
+const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+describe('the player when things go wrong', () => {
+  const browser = useBrowser();
+
+  it('starts from the first track when the chosen one cannot be loaded', async () => {
+    const page = browser.page();
+    const reports = uncaughtReports(page);
+    await answer404(page, OFFICE_DESK_PHONE);
+    await openTelephone(page);
+    await page.getByRole('button', { name: 'Track list' }).click();
+    await page.getByRole('button', { name: 'Office Desk Phone - Line Two' }).click();
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+
+    await poll(() => browserSession(page)).toEqual({ title: 'Old Phone Ring', state: 'playing' });
+    await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await poll(async () => page.getByLabel('Elapsed time').textContent()).toMatch(/^00:0[1-9]$/);
+    await expect(page.getByRole('alert').count()).resolves.toBe(0);
+    expect(reports).toEqual([]);
+  });
+
+  it('spins the ring while a track loads slowly, and says "playing" only once it sounds', async () => {
+    const page = browser.page();
+    await delayTracks(page, 3000);
+    await openTelephone(page);
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+
+    // Until the track has loaded the handler shows nothing yet: the button waits, busy.
+    const playPause = page.getByRole('button', { name: /^(Play|Pause)$/ });
+    await page.waitForTimeout(1000);
+    await expect(playPause.getAttribute('aria-busy')).resolves.toBe('true');
+    await expect(browserSession(page)).resolves.not.toMatchObject({ state: 'playing' });
+    await expect(page.getByLabel('Elapsed time').textContent()).resolves.toBe('00:00');
+
+    const pause = page.getByRole('button', { name: 'Pause', exact: true });
+    await pause.waitFor({ timeout: 10000 });
+    await poll(() => pause.getAttribute('aria-busy')).toBe('false');
+    await poll(async () => (await browserSession(page)).state).toBe('playing');
+  });
+
+  it('tells of every unloadable track the user picks, once each', async () => {
+    const page = browser.page();
+    const reports = uncaughtReports(page);
+    await answer404(page, OFFICE_DESK_PHONE, RETRO_DIAL);
+    await openTelephone(page);
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await poll(async () => (await browserSession(page)).state).toBe('playing');
+    const alerts = await countAlerts(page);
+
+    await page.getByRole('button', { name: 'Track list' }).click();
+    await page.getByRole('button', { name: 'Office Desk Phone - Line Two' }).click();
+    await page.getByRole('alert').filter({ hasText: TRACK_ERROR }).waitFor();
+    await page.waitForTimeout(1000);
+    await expect(alerts()).resolves.toBe(1);
+
+    await page.getByRole('button', { name: 'Retro Dial - Rotary Club' }).click();
+    await poll(alerts).toBe(2);
+    await page.waitForTimeout(1000);
+    await expect(alerts()).resolves.toBe(2);
+    await expect(page.getByRole('alert').textContent()).resolves.toBe(TRACK_ERROR);
+    expect(reports).toEqual([]);
+  });
+
+  it('takes a play that is paused at once as no error', async () => {
+    const page = browser.page();
+    const reports = uncaughtReports(page);
+    await delayTracks(page, 1000);
+    await openTelephone(page);
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await page.getByRole('button', { name: 'Pause', exact: true }).click();
+    await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    await page.waitForTimeout(2000);
+    expect(reports).toEqual([]);
+    await expect(page.getByRole('alert').count()).resolves.toBe(0);
+    await expect(visibleButton(page, 'Play').count()).resolves.toBe(1);
+  });
+});
+
+describe('the seek bar', () => {
+  const browser = useBrowser();
+
+  /** Where the thumb sits, as a share of the bar's width. */
+  async function thumbAt(page: Page): Promise<number> {
+    return page.getByRole('slider', { name: 'Seek' }).evaluate((bar) => {
+      const thumb = bar.children[1]!.getBoundingClientRect();
+      const box = bar.getBoundingClientRect();
+      return (thumb.left + thumb.width / 2 - box.left) / box.width;
+    });
+  }
+
+  it('shows the position of the state, also after a click on a page that is not playing', async () => {
+    const page = browser.page();
+    await openTelephone(page);
+    const bar = page.getByRole('slider', { name: 'Seek' });
+    const box = (await bar.boundingBox())!;
+    await page.mouse.click(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.waitForTimeout(300);
+    await expect(page.getByLabel('Elapsed time').textContent()).resolves.toBe('00:00');
+    expect(await thumbAt(page)).toBeLessThan(0.1);
+  });
+
+  it('tells its range and position as values and as text', async () => {
+    const page = browser.page();
+    await openTelephone(page);
+    const bar = page.getByRole('slider', { name: 'Seek' });
+    const values = () =>
+      bar.evaluate((element) =>
+        ['aria-valuemin', 'aria-valuemax', 'aria-valuenow', 'aria-valuetext'].map((name) =>
+          element.getAttribute(name),
+        ),
+      );
+    await expect(values()).resolves.toEqual(['0', '0', '0', '00:00 of 00:00']);
+
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await poll(async () => (await values())[2], 10000).toBe('2');
+    const [min, max, , text] = await values();
+    expect([min, max]).toEqual(['0', '12']);
+    expect(text).toMatch(/^00:0[2-4] of 00:12$/);
+  });
+});

@@ -1,0 +1,179 @@
+import type { Page } from 'playwright-core';
+
+import { COLLECTIONS_TITLE_CONTRAST, expectAccessible } from './support/accessibility';
+import { openApp, useBrowser } from './support/browser';
+import { eventually, poll } from './support/eventually';
+
+const COLLECTIONS = '/dashboard_1640100688_10f450bd71';
+const TELEPHONE = '/audioplayer_1644772560_b694ca5314';
+const DAY_MS = 86_400_000;
+
+/** From the start page to the collections, so that the browser has a page to go back to. */
+async function openCollections(page: Page) {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Dashboard button' }).click();
+  await page.waitForURL(`**${COLLECTIONS}`);
+  await page.getByRole('heading', { name: 'Vorlune' }).waitFor();
+}
+
+const searchField = (page: Page) => page.getByRole('searchbox', { name: 'Search' });
+const results = (page: Page) => page.getByRole('list').getByRole('button');
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+describe('search', () => {
+  const browser = useBrowser();
+
+  it('finds a collection by a track title on the collections page and opens it; back closes the search first', async () => {
+    const page = browser.page();
+    await openCollections(page);
+    await page.getByRole('button', { name: 'Open search' }).click();
+    await searchField(page).fill('marimba');
+    await poll(() => results(page).allTextContents()).toEqual(['Ringtone Telephone']);
+    await expectAccessible(page, [COLLECTIONS_TITLE_CONTRAST]);
+    // A tap on the results layer away from the rows takes the focus off the field.
+    const focused = () => searchField(page).evaluate((el) => el === document.activeElement);
+    await expect(focused()).resolves.toBe(true);
+    await page.mouse.click(200, 600);
+    await poll(focused).toBe(false);
+    await expect(results(page).count()).resolves.toBe(1);
+
+    await results(page).first().click();
+    await page.waitForURL(`**${TELEPHONE}`);
+    await page.goBack();
+    await page.waitForURL(`**${COLLECTIONS}`);
+    // The search is still open with its results when the user comes back.
+    await poll(() => results(page).allTextContents()).toEqual(['Ringtone Telephone']);
+
+    await page.goBack();
+    await searchField(page).waitFor({ state: 'detached' });
+    await expect(results(page).count()).resolves.toBe(0);
+    await page.getByRole('button', { name: 'Ringtone Telephone' }).waitFor();
+    expect(pathOf(page)).toBe(COLLECTIONS);
+
+    await page.goBack();
+    await page.getByRole('button', { name: 'Dashboard button' }).waitFor();
+    expect(pathOf(page)).not.toBe(COLLECTIONS);
+  });
+
+  it('says so when nothing matches, and the field keeps up with fast typing', async () => {
+    const page = browser.page();
+    await openCollections(page);
+    await page.getByRole('button', { name: 'Open search' }).click();
+    await searchField(page).pressSequentially('zzzzqq', { delay: 0 });
+    await page.getByText('No matches found').waitFor();
+    await expectAccessible(page, [COLLECTIONS_TITLE_CONTRAST]);
+
+    await searchField(page).fill('');
+    await searchField(page).pressSequentially('message bell', { delay: 0 });
+    await expect(searchField(page).inputValue()).resolves.toBe('message bell');
+    await poll(() => results(page).allTextContents()).toEqual([
+      'Ringtone Notification',
+      'Ringtone Telephone',
+    ]);
+    await page.getByRole('button', { name: 'Close search' }).click();
+    await searchField(page).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Ringtone Notification' }).waitFor();
+  });
+
+  it('opens one page for a double tap on a result', async () => {
+    const page = browser.page();
+    await openCollections(page);
+    await page.getByRole('button', { name: 'Open search' }).click();
+    await searchField(page).fill('marimba');
+    await results(page).first().dblclick();
+    await page.waitForURL(`**${TELEPHONE}`);
+    await page.waitForTimeout(500);
+    await page.goBack();
+    await page.waitForURL(`**${COLLECTIONS}`);
+    await poll(() => results(page).allTextContents()).toEqual(['Ringtone Telephone']);
+  });
+
+  it('closes the search on back while the overlay is still sliding in, then leaves', async () => {
+    const page = browser.page();
+    await openCollections(page);
+    await page.getByRole('button', { name: 'Open search' }).click();
+    await page.goBack();
+    await searchField(page).waitFor({ state: 'detached' });
+    expect(pathOf(page)).toBe(COLLECTIONS);
+    await page.goBack();
+    await page.getByRole('button', { name: 'Dashboard button' }).waitFor();
+  });
+});
+
+describe('rate prompt', () => {
+  const browser = useBrowser();
+
+  it('appears once when due; "MAYBE LATER" moves it a week on, and a reload shows none', async () => {
+    const page = browser.page();
+    const due = Date.now() - 60_000;
+    // Seeded once per tab, before the app reads it; the reload below keeps what the app wrote.
+    await page.addInitScript((minimumDate) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('rateApp_minimumDate', String(minimumDate));
+      localStorage.setItem('rateApp_launches', '3');
+      localStorage.setItem('rateApp_doNotOpenAgain', 'false');
+    }, due);
+    await openApp(page);
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    await dialog.waitFor();
+    await expect(
+      dialog.getByText(/would you mind taking a moment to rate it/).isVisible(),
+    ).resolves.toBe(true);
+    await expect(dialog.getByRole('button').allTextContents()).resolves.toEqual([
+      'RATE',
+      'MAYBE LATER',
+      'NO THANKS',
+    ]);
+    await expectAccessible(page);
+    // Pages build again under it; it stays one dialog.
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('dialog').count()).resolves.toBe(1);
+
+    const before = Date.now();
+    await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();
+    const after = Date.now();
+    await dialog.waitFor({ state: 'detached' });
+    const stored = async () =>
+      page.evaluate(() => ({
+        minimumDate: Number(localStorage.getItem('rateApp_minimumDate')),
+        launches: localStorage.getItem('rateApp_launches'),
+        doNotOpenAgain: localStorage.getItem('rateApp_doNotOpenAgain'),
+      }));
+    await eventually(async () => {
+      const values = await stored();
+      expect(values.minimumDate).toBeGreaterThanOrEqual(before + 7 * DAY_MS - 1000);
+      expect(values.minimumDate).toBeLessThanOrEqual(after + 7 * DAY_MS);
+      expect(values).toMatchObject({ launches: '4', doNotOpenAgain: 'false' });
+    });
+
+    await page.getByRole('button', { name: 'Dashboard button' }).click();
+    await page.getByRole('heading', { name: 'Vorlune' }).waitFor();
+    await page.reload();
+    await page.getByRole('heading', { name: 'Vorlune' }).waitFor();
+    await page.waitForTimeout(1000);
+    await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+    await expect(stored()).resolves.toMatchObject({ launches: '5' });
+  });
+
+  it('"RATE" on the web opens nothing and ends the prompt', async () => {
+    const page = browser.page();
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('rateApp_minimumDate', '1');
+    });
+    await openApp(page);
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    await dialog.getByRole('button', { name: 'RATE' }).dblclick();
+    await dialog.waitFor({ state: 'detached' });
+    expect(page.context().pages()).toHaveLength(1);
+    await poll(() => page.evaluate(() => localStorage.getItem('rateApp_doNotOpenAgain'))).toBe(
+      'true',
+    );
+    await page.reload();
+    await page.getByRole('button', { name: 'Dashboard button' }).waitFor();
+    await page.waitForTimeout(1000);
+    await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+  });
+});

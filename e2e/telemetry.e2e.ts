@@ -1,0 +1,137 @@
+import type { Page } from 'playwright-core';
+
+import { openApp, useBrowser } from './support/browser';
+import { eventually } from './support/eventually';
+import {
+  crashTraffic,
+  exceptionText,
+  ownUserAgent,
+  receivedBy,
+  type CrashTraffic,
+} from './support/telemetry';
+
+// This build's identity, as every crash report must carry it.
+const RELEASE = 'com.qel.studio.zor05+4.0+1010@2.4.1';
+const TAGS = {
+  builderVersion: '2.4.1',
+  appId: 'com.qel.studio.zor05',
+  appVersion: '4.0',
+  versionCode: '1010',
+};
+const USER_ID = '482913';
+const APP_KEY = '5f0c6a2e-8d41-4b7a-9e35-2c7d18a4b9f0';
+const START = '/dashboard_1640096133_b8a2088724';
+const COLLECTIONS = '/dashboard_1640100688_10f450bd71';
+
+// Every error a test throws in the page on purpose carries this, so only those are let through.
+const PROBE = 'telemetry-probe';
+const isProbe = (message: string) => message.includes(PROBE);
+
+/** Throws one uncaught error in the page, outside any handler of the app's own. */
+async function throwInPage(page: Page, message: string): Promise<void> {
+  await page.evaluate((text) => {
+    setTimeout(() => {
+      throw new Error(text);
+    }, 0);
+  }, message);
+}
+
+const markedWith = (traffic: CrashTraffic, marker: string) =>
+  traffic.events.filter((event) => exceptionText(event).includes(marker));
+
+describe('crash reports of uncaught errors', () => {
+  const userAgent = ownUserAgent();
+  const browser = useBrowser({ context: { userAgent }, expectedPageError: isProbe });
+
+  it('reach the crash-report service about one in ten, with release, tags, user and route', async () => {
+    const page = browser.page();
+    await openApp(page);
+    await page.getByRole('button', { name: 'Dashboard button' }).click();
+    await page.waitForURL(`**${COLLECTIONS}`);
+    const marker = `${PROBE}-${Date.now()}`;
+    for (let i = 0; i < 100; i++) await throwInPage(page, `${marker} #${i}`);
+
+    await eventually(async () => {
+      expect(markedWith(await crashTraffic(userAgent), marker).length).toBeGreaterThan(0);
+    }, 15000);
+    // Let the reports still on their way arrive before counting.
+    await page.waitForTimeout(2000);
+    const events = markedWith(await crashTraffic(userAgent), marker);
+    expect(events.length).toBeGreaterThanOrEqual(1);
+    expect(events.length).toBeLessThanOrEqual(30);
+    for (const event of events) {
+      expect(event.release).toBe(RELEASE);
+      expect(event.tags).toMatchObject(TAGS);
+      expect(event.user?.id).toBe(USER_ID);
+      expect(exceptionText(event)).toMatch(new RegExp(`^Error: ${marker} #\\d+$`));
+      // The way here, from the navigation observer.
+      const navigation = (event.breadcrumbs ?? [])
+        .filter((crumb) => crumb.category === 'navigation')
+        .map((crumb) => crumb.data);
+      expect(navigation).toEqual(
+        expect.arrayContaining([
+          { state: 'didPush', to: START },
+          { state: 'didPush', from: START, to: COLLECTIONS },
+        ]),
+      );
+    }
+  });
+});
+
+describe('crash reports of expected engine events', () => {
+  const userAgent = ownUserAgent();
+  const browser = useBrowser({ context: { userAgent }, expectedPageError: isProbe });
+
+  it('none for a quick play-then-pause', async () => {
+    const page = browser.page();
+    // A slow track keeps the browser's play() waiting, so the pause interrupts it.
+    await page.route('**/*.mp3', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue().catch(() => {});
+    });
+    await openApp(page, COLLECTIONS);
+    await page.getByRole('button', { name: 'Ringtone Telephone' }).click();
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await page.getByRole('button', { name: 'Pause', exact: true }).click();
+    await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    await page.waitForTimeout(2500);
+
+    // Reports are sampled, so the absence of one proves little. Throw marked errors one by one
+    // until one arrives: its envelope carries the SDK's count of the errors it dropped before
+    // it. Only the marked ones may be among them.
+    const marker = `${PROBE}-after-pause-${Date.now()}`;
+    let thrown = 0;
+    let traffic = await crashTraffic(userAgent);
+    while (markedWith(traffic, marker).length === 0 && thrown < 200) {
+      await throwInPage(page, `${marker} #${thrown}`);
+      thrown += 1;
+      await page.waitForTimeout(100);
+      traffic = await crashTraffic(userAgent);
+    }
+    expect(markedWith(traffic, marker)).toHaveLength(1);
+    expect(traffic.events.map(exceptionText)).toEqual([`Error: ${marker} #${thrown - 1}`]);
+    expect(traffic.sampledOut).toBe(thrown - 1);
+  }, 90000);
+});
+
+describe('statistics ping', () => {
+  const userAgent = ownUserAgent();
+  const browser = useBrowser({ context: { userAgent, ignoreHTTPSErrors: true } });
+
+  it('the statistics service sees the launch ping', async () => {
+    const page = browser.page();
+    const before = Date.now();
+    await openApp(page);
+    await eventually(async () => {
+      const pings = (await receivedBy('stats', userAgent)).filter((r) =>
+        r.url.startsWith('/v3/ping/'),
+      );
+      expect(pings).toHaveLength(1);
+      const match = new RegExp(`^/v3/ping/\\?_v=3&a=${APP_KEY}&l=1&f=0&_cb=(\\d+)$`).exec(
+        pings[0]!.url,
+      );
+      expect(match).not.toBeNull();
+      expect(Number(match![1])).toBeGreaterThanOrEqual(before - 1000);
+    }, 15000);
+  });
+});

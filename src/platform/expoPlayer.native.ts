@@ -1,0 +1,34 @@
+import { createAudioPlayer } from 'expo-audio';
+
+import type { CreateExpoPlayer } from './expoPlayer';
+
+/** An expo-audio player; on Android and iOS its status reports loading and buffering itself. */
+export const createExpoPlayer = ((source, updateIntervalMs) => {
+  const player = createAudioPlayer(source, { updateInterval: updateIntervalMs });
+  return {
+    play: () => player.play(),
+    pause: () => player.pause(),
+    seekTo: (seconds) => player.seekTo(seconds),
+    setPlaybackRate: (rate) => player.setPlaybackRate(rate),
+    get loop() {
+      return player.loop;
+    },
+    set loop(value: boolean) {
+      player.loop = value;
+    },
+    get isLoaded() {
+      return player.isLoaded;
+    },
+    get paused() {
+      return player.paused;
+    },
+    get currentTime() {
+      return player.currentTime;
+    },
+    addListener: (event, listener) => player.addListener(event, listener),
+    release: () => {
+      player.remove();
+      player.release();
+    },
+  };
+}) satisfies CreateExpoPlayer;

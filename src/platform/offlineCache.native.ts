@@ -1,0 +1,6 @@
+import type { OfflineCache } from './offlineCache';
+
+/** The app's files are inside the installed package. */
+export const offlineCache = {
+  enable(): void {},
+} satisfies OfflineCache;

@@ -1,0 +1,155 @@
+import { usePreventRemove } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, TextInput, View } from 'react-native';
+
+import { cssColor, withOpacity } from '../../app/theme/colors';
+import { nativeTextStyle } from '../../app/theme/fonts';
+import type { AppTheme } from '../../config/types';
+import { useHolderState } from '../../state/useHolderState';
+import { BarGlyphButton } from '../../ui/BarGlyphButton';
+import { useAnimatedTarget } from '../../ui/useAnimatedTarget';
+import type { SearchBarState } from './SearchBarState';
+
+const REVEAL_MS = 400;
+const EASE = Easing.bezier(0.25, 0.1, 0.25, 1.0);
+
+interface SearchOverlayProps {
+  readonly bar: SearchBarState;
+  readonly onQuery: (text: string) => void;
+  readonly theme: AppTheme;
+  /** Distance from the top of the bar (the status bar) and the height of the box under it. */
+  readonly top: number;
+  readonly height: number;
+}
+
+/**
+ * The search field that slides in over an app bar from its end edge. While it is open the
+ * page's back request only closes it.
+ */
+export function SearchOverlay({ bar, onQuery, theme, top, height }: SearchOverlayProps) {
+  const status = useHolderState(bar, (s) => s.kind);
+  const focus = bar.state.focus;
+  const open = status === 'open';
+  const [text, setText] = useState('');
+  const [width, setWidth] = useState(0);
+  // Drawn while open and while the reverse animation runs; gone once fully collapsed.
+  const [collapsed, setCollapsed] = useState(!open);
+  if (open && collapsed) setCollapsed(false);
+  const drawn = open || !collapsed;
+  const collapse = useCallback((target: number) => {
+    if (target === 0) setCollapsed(true);
+  }, []);
+  const progress = useAnimatedTarget(open ? 1 : 0, REVEAL_MS, EASE, collapse);
+  const query = useRef(onQuery);
+  useEffect(() => {
+    query.current = onQuery;
+  }, [onQuery]);
+
+  useEffect(() => {
+    if (open && drawn) focus.requestFocus();
+  }, [open, drawn, focus]);
+
+  // Every published close empties the field and ends the page's search.
+  useEffect(
+    () =>
+      bar.subscribe((next) => {
+        if (next.kind !== 'closed') return;
+        setText('');
+        query.current('');
+      }),
+    [bar],
+  );
+
+  usePreventRemove(open, () => bar.close());
+
+  const change = (next: string) => {
+    setText(next);
+    onQuery(next);
+  };
+  const back = () => {
+    setText('');
+    onQuery('');
+    bar.close();
+  };
+  const submit = () => {
+    onQuery(text);
+    bar.close();
+  };
+
+  const scheme = theme.scheme;
+  const iconColour = cssColor(scheme.primary);
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[styles.area, { top, height }]}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
+      {drawn && (
+        <Animated.View
+          style={[
+            styles.reveal,
+            {
+              height,
+              width: progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }),
+            },
+          ]}
+        >
+          <View
+            style={[
+              styles.box,
+              { width, height, borderBottomColor: cssColor(scheme.onBackground) },
+            ]}
+          >
+            <View style={[styles.field, { backgroundColor: cssColor(scheme.background) }]}>
+              <BarGlyphButton
+                code={0xe093}
+                colour={iconColour}
+                label="Close search"
+                onPress={back}
+              />
+              <TextInput
+                ref={(input) => focus.attach(input)}
+                accessibilityLabel="Search"
+                role="searchbox"
+                value={text}
+                onChangeText={change}
+                placeholder="Search"
+                placeholderTextColor={cssColor(withOpacity(scheme.onBackground, 0.7))}
+                autoCorrect={false}
+                autoCapitalize="none"
+                returnKeyType="search"
+                style={[
+                  nativeTextStyle(theme.bodyText.subtitle1),
+                  styles.input,
+                  { color: cssColor(scheme.onBackground) },
+                ]}
+              />
+              <BarGlyphButton
+                code={0xe567}
+                colour={iconColour}
+                label="Submit search"
+                onPress={submit}
+              />
+            </View>
+          </View>
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { position: 'absolute', start: 0, end: 0, zIndex: 2 },
+  reveal: { position: 'absolute', top: 0, end: 0, overflow: 'hidden' },
+  box: {
+    position: 'absolute',
+    top: 0,
+    end: 0,
+    backgroundColor: '#ffffff',
+    borderBottomWidth: 0.3,
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, minHeight: 48 },
+  input: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 4 },
+});

@@ -1,0 +1,3 @@
+// Types of chromium.js.
+export function findChromium(): string;
+export const CHROMIUM_ARGS: string[];

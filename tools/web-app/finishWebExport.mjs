@@ -1,0 +1,132 @@
+// Turns an exported web build into an installable app that works offline:
+//
+//   node tools/web-app/finishWebExport.mjs dist
+//
+// - icons for the web manifest, cut from the generated app icon,
+// - manifest.webmanifest from the web settings of app.config.ts,
+// - the manifest link and theme colour in index.html,
+// - sw.js, a service worker that precaches the shell, fonts, pictures and stored tracks.
+//
+// `npm run build:web` and the browser tests' build run it after `expo export`.
+
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import sharp from 'sharp';
+import { copyWorkboxLibraries, injectManifest } from 'workbox-build';
+
+const require = createRequire(import.meta.url);
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+
+const ICON_SIZES = [192, 512];
+
+// Faces of the icon families that the app never draws (it draws Material Icons and the solid
+// Font Awesome face). The export carries them because the libraries name them; they are not
+// worth a place in every visitor's cache.
+const UNUSED_FONTS = ['MaterialCommunityIcons', 'FontAwesome5_Brands', 'FontAwesome5_Regular'];
+
+function webSettings() {
+  const { getConfig } = require('expo/config');
+  const { exp } = getConfig(root, { skipSDKVersionRequirement: true });
+  const web = exp.web ?? {};
+  return {
+    name: web.name ?? exp.name,
+    shortName: web.shortName ?? exp.name,
+    themeColor: web.themeColor,
+    backgroundColor: web.backgroundColor,
+    display: web.display ?? 'standalone',
+    startUrl: web.startUrl ?? '/',
+    icon: path.resolve(root, exp.icon),
+  };
+}
+
+async function writeIcons(outDir, source) {
+  fs.mkdirSync(path.join(outDir, 'icons'), { recursive: true });
+  const icons = [];
+  for (const size of ICON_SIZES) {
+    const src = `/icons/icon-${size}.png`;
+    await sharp(source).resize(size, size).png().toFile(path.join(outDir, src));
+    icons.push({ src, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' });
+  }
+  return icons;
+}
+
+function writeManifest(outDir, settings, icons) {
+  const manifest = {
+    name: settings.name,
+    short_name: settings.shortName,
+    start_url: settings.startUrl,
+    scope: '/',
+    display: settings.display,
+    theme_color: settings.themeColor,
+    background_color: settings.backgroundColor,
+    icons,
+  };
+  fs.writeFileSync(
+    path.join(outDir, 'manifest.webmanifest'),
+    `${JSON.stringify(manifest, null, 2)}\n`,
+  );
+}
+
+function linkManifest(outDir, settings) {
+  const file = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  if (html.includes('rel="manifest"')) return;
+  const tags = [
+    '<link rel="manifest" href="/manifest.webmanifest"/>',
+    settings.themeColor ? `<meta name="theme-color" content="${settings.themeColor}"/>` : '',
+    `<link rel="apple-touch-icon" href="/icons/icon-${ICON_SIZES[0]}.png"/>`,
+  ].join('');
+  if (!html.includes('</head>')) throw new Error(`${file} has no </head> to put the manifest in`);
+  fs.writeFileSync(file, html.replace('</head>', `${tags}</head>`));
+}
+
+async function writeServiceWorker(outDir) {
+  for (const entry of fs.readdirSync(outDir)) {
+    if (entry.startsWith('workbox-v')) fs.rmSync(path.join(outDir, entry), { recursive: true });
+  }
+  const workboxDir = await copyWorkboxLibraries(outDir);
+  const source = fs
+    .readFileSync(path.join(root, 'tools/web-app/serviceWorker.js'), 'utf8')
+    .replaceAll('WORKBOX_DIR', workboxDir);
+  const swSrc = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'vorlune-sw-')), 'sw.js');
+  fs.writeFileSync(swSrc, source);
+  const { count, size, warnings } = await injectManifest({
+    swSrc,
+    swDest: path.join(outDir, 'sw.js'),
+    globDirectory: outDir,
+    globPatterns: [
+      '**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,mp3,webmanifest}',
+    ],
+    globIgnores: ['sw.js', `${workboxDir}/**`, '**/*.map', ...UNUSED_FONTS.map((f) => `**/${f}.*`)],
+    // Expo names bundles and assets by their content hash: such a name is its own revision.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\./,
+    // The app bundle and the tracks are larger than Workbox's default limit.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+  });
+  fs.rmSync(path.dirname(swSrc), { recursive: true });
+  for (const warning of warnings) console.warn(warning);
+  return { count, size };
+}
+
+export async function finishWebExport(outDir) {
+  const settings = webSettings();
+  const icons = await writeIcons(outDir, settings.icon);
+  writeManifest(outDir, settings, icons);
+  linkManifest(outDir, settings);
+  const { count, size } = await writeServiceWorker(outDir);
+  console.log(
+    `Offline web app: manifest, icons and a service worker precaching ${count} files (${(size / 1024 / 1024).toFixed(1)} MB)`,
+  );
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const outDir = path.resolve(process.argv[2] ?? 'dist');
+  finishWebExport(outDir).catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
