@@ -1,23 +1,8 @@
-import { expectAccessible, type AllowedViolation } from './support/accessibility';
+import { expectAccessible } from './support/accessibility';
 import { openApp, useBrowser } from './support/browser';
 import { poll } from './support/eventually';
 
 const COLLECTIONS = '/dashboard_1640100688_10f450bd71';
-
-// Two controls of the player page below the menu, mended in their own changes (the seek bar's
-// slider attributes, the speed button's label); narrow so that nothing of the menu hides here.
-const PLAYER_PAGE_KNOWN: readonly AllowedViolation[] = [
-  {
-    rule: 'aria-required-attr',
-    matches: ({ html }) => html.includes('aria-label="Seek"') && html.includes('role="slider"'),
-    why: 'seek bar slider values, mended with the seek bar',
-  },
-  {
-    rule: 'label-content-name-mismatch',
-    matches: ({ html }) => html.includes('aria-label="Change playback speed"'),
-    why: 'speed button label, mended with the page accessibility work',
-  },
-];
 
 describe('set as ringtone, notification or alarm', () => {
   const browser = useBrowser();
@@ -39,7 +24,7 @@ describe('set as ringtone, notification or alarm', () => {
       text.replace(/[^\x20-\x7e]/g, '').trim(),
     );
     expect(labels).toEqual(['Set as ringtone', 'Set as notification', 'Set as alarm']);
-    await expectAccessible(page, PLAYER_PAGE_KNOWN);
+    await expectAccessible(page);
 
     await page.getByRole('menuitem', { name: 'Set as notification' }).click();
     const alert = page.getByRole('alert').filter({ hasText: 'Error. Something went wrong' });
