@@ -15,8 +15,6 @@ describe('set as ringtone, notification or alarm', () => {
     await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
 
     const entries = page.getByRole('menuitem');
-    // A tap while the page is still sliding in is lost (the page transition takes it).
-    await page.waitForTimeout(2500);
     await page.getByRole('button', { name: 'Set as...' }).filter({ visible: true }).click();
     await entries.first().waitFor();
     // Each row's text is its glyph (a private-use character of the icon font) and its label.

@@ -1,6 +1,8 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu, Tooltip } from 'react-native-paper';
+import { Tooltip } from 'react-native-paper';
+
+import { PopupMenu } from '../../ui/PopupMenu';
 
 import { nativeTextStyle } from '../../app/theme/fonts';
 import { usePageTheme } from '../../app/theme/PageTheme';
@@ -50,7 +52,7 @@ export const SpeedMenu = memo(function SpeedMenu({
   );
 
   return (
-    <Menu
+    <PopupMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={face}
@@ -59,7 +61,7 @@ export const SpeedMenu = memo(function SpeedMenu({
     >
       <View role="menu" aria-label="Playback speed">
         {SPEED_CHOICES.map(({ value, label }) => (
-          <Menu.Item
+          <PopupMenu.Item
             key={label}
             title={label}
             disabled={!isActive}
@@ -69,7 +71,7 @@ export const SpeedMenu = memo(function SpeedMenu({
           />
         ))}
       </View>
-    </Menu>
+    </PopupMenu>
   );
 });
 

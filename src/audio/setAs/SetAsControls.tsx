@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Menu } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
+
+import { PopupMenu } from '../../ui/PopupMenu';
 
 import { cssColor } from '../../app/theme/colors';
 import { useScaffold } from '../../screens/scaffold/ScaffoldContext';
@@ -68,7 +70,7 @@ export function SetAsMenu({ entries, onChoose, labelled = false, onDone }: SetAs
   );
 
   return (
-    <Menu
+    <PopupMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={anchor}
@@ -78,7 +80,7 @@ export function SetAsMenu({ entries, onChoose, labelled = false, onDone }: SetAs
       {/* The rows' container, so assistive technology knows the rows as one menu. */}
       <View role="menu" accessibilityLabel="Set as">
         {entries.map((entry) => (
-          <Menu.Item
+          <PopupMenu.Item
             key={entry.kind}
             title={entry.label}
             leadingIcon={({ size }) => (
@@ -94,7 +96,7 @@ export function SetAsMenu({ entries, onChoose, labelled = false, onDone }: SetAs
           />
         ))}
       </View>
-    </Menu>
+    </PopupMenu>
   );
 }
 

@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton, Menu } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
+
+import { PopupMenu } from '../../ui/PopupMenu';
 
 import { cssColor } from '../../app/theme/colors';
 import { nativeTextStyle } from '../../app/theme/fonts';
@@ -96,7 +98,7 @@ function OverflowMenu(props: {
 }) {
   const [open, setOpen] = useState(false);
   return (
-    <Menu
+    <PopupMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
@@ -116,7 +118,7 @@ function OverflowMenu(props: {
           item.renderRow ? (
             <View key={item.key}>{item.renderRow(() => setOpen(false))}</View>
           ) : (
-            <Menu.Item
+            <PopupMenu.Item
               key={item.key}
               title={item.label}
               style={{ height: 48 }}
@@ -128,7 +130,7 @@ function OverflowMenu(props: {
           ),
         )}
       </View>
-    </Menu>
+    </PopupMenu>
   );
 }
 

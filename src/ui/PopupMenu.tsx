@@ -1,0 +1,25 @@
+import { useState, type ComponentProps } from 'react';
+import { Menu } from 'react-native-paper';
+
+type MenuProps = ComponentProps<typeof Menu>;
+
+/**
+ * The toolkit's popup menu, mounted afresh for every opening.
+ *
+ * The toolkit's menu runs a fade-out each time it is told to hide, even right after it was
+ * mounted closed, and when that fade ends it takes its layer down whatever was asked since. A
+ * tap that opens the menu while such a fade still runs (just after the page appears, or just
+ * after the menu closed) therefore showed nothing and left the menu marked open, so later taps
+ * did nothing either. A new instance per opening has no fade of an earlier one to finish.
+ */
+export function PopupMenu(props: MenuProps) {
+  const [openings, setOpenings] = useState(0);
+  const [wasVisible, setWasVisible] = useState(props.visible);
+  if (props.visible !== wasVisible) {
+    setWasVisible(props.visible);
+    if (props.visible) setOpenings((n) => n + 1);
+  }
+  return <Menu key={openings} {...props} />;
+}
+
+PopupMenu.Item = Menu.Item;
