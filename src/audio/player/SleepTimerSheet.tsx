@@ -2,6 +2,7 @@ import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } fr
 import { Button } from 'react-native-paper';
 
 import { usePageTheme } from '../../app/theme/PageTheme';
+import { useBackCloses } from '../../ui/useBackCloses';
 import { DurationPicker } from './DurationPicker';
 import { playerColors } from './playerColors';
 
@@ -22,6 +23,7 @@ export function SleepTimerSheet({
   onOk,
 }: SleepTimerSheetProps) {
   const colors = playerColors(usePageTheme());
+  useBackCloses(visible, onCancel);
   return (
     <Modal
       visible={visible}

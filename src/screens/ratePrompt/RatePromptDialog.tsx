@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Surface, Text } from 'react-native-paper';
 
 import { useHolderState } from '../../state/useHolderState';
+import { useBackCloses } from '../../ui/useBackCloses';
 import type { RatePromptService } from './RatePromptService';
 
 const TITLE = 'Rate app';
@@ -68,3 +69,12 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
 });
+
+/**
+ * For the page under the dialog: the browser's back button closes the dialog as "later" and
+ * leaves the page where it is, as the back key of a phone does.
+ */
+export function useBackAnswersLater(service: RatePromptService): void {
+  const visible = useHolderState(service.dialog, (s) => s.visible);
+  useBackCloses(visible, () => service.answer('later'));
+}

@@ -9,8 +9,10 @@ import { cssColor } from '../../app/theme/colors';
 import { paperThemeOf } from '../../app/theme/paperTheme';
 import { PageThemeProvider } from '../../app/theme/PageTheme';
 import { assetModule } from '../../config/assetRegistry';
+import { useBackCloses } from '../../ui/useBackCloses';
 import type { ScreenDefinition } from '../../config/types';
 import { PageSearchProvider, SearchBarProvider } from '../search/PageSearch';
+import { useBackAnswersLater } from '../ratePrompt/RatePromptDialog';
 import { BodyOrResults } from '../search/SearchCrossFade';
 import { SearchResultsPanel } from '../search/SearchResultsPanel';
 import { BannerSlot } from './BannerSlot';
@@ -42,6 +44,9 @@ export function PageScaffold({ screen, body, form = 'content' }: PageScaffoldPro
     const task = requestAnimationFrame(() => ratePrompt.checkAfterBuild());
     return () => cancelAnimationFrame(task);
   });
+  // Layers over the page close on the browser's back before the page itself goes.
+  useBackAnswersLater(ratePrompt);
+  useBackCloses(drawerOpen, () => setDrawerOpen(false));
 
   const canGoBack = navigation.canGoBack();
   const scaffold = useMemo<ScaffoldState>(() => {

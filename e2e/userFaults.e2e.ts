@@ -1,0 +1,106 @@
+import type { Page } from 'playwright-core';
+
+import { openApp, useBrowser } from './support/browser';
+import { poll } from './support/eventually';
+
+const COLLECTIONS = '/dashboard_1640100688_10f450bd71';
+const TELEPHONE = '/audioplayer_1644772560_b694ca5314';
+const DAY_MS = 86_400_000;
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** From the collections to a player page, so that the browser has a page to go back to. */
+async function openTelephone(page: Page) {
+  await openApp(page, COLLECTIONS);
+  await page.getByRole('button', { name: 'Ringtone Telephone' }).click();
+  await page.waitForURL(`**${TELEPHONE}`);
+}
+
+describe('popup menus', () => {
+  const browser = useBrowser();
+
+  it('open on the first tap as the player page appears, and again right after closing', async () => {
+    const page = browser.page();
+    await openTelephone(page);
+    const speed = page.getByRole('button', { name: /^Change playback speed/ });
+    const entries = page.getByRole('menuitem');
+    await speed.click();
+    await page.getByRole('menuitem', { name: '2x', exact: true }).waitFor({ timeout: 3000 });
+
+    // Closed and opened again before the closing fade has ended.
+    await page.keyboard.press('Escape');
+    await speed.click();
+    await page.waitForTimeout(600);
+    await expect(page.getByRole('menuitem', { name: '2x', exact: true }).isVisible()).resolves.toBe(
+      true,
+    );
+    // One menu: the eight speeds.
+    await expect(entries.count()).resolves.toBe(8);
+
+    await page.keyboard.press('Escape');
+    await poll(() => entries.count(), 3000).toBe(0);
+    await page.getByRole('button', { name: 'Set as...' }).filter({ visible: true }).click();
+    await page.getByRole('menuitem', { name: 'Set as alarm' }).waitFor({ timeout: 3000 });
+  });
+
+  it('the set-as menu opens on a tap as the page appears', async () => {
+    const page = browser.page();
+    await openTelephone(page);
+    await page.getByRole('button', { name: 'Set as...' }).filter({ visible: true }).click();
+    await page.getByRole('menuitem', { name: 'Set as alarm' }).waitFor({ timeout: 3000 });
+  });
+});
+
+describe('browser back over a layer', () => {
+  const browser = useBrowser();
+
+  it('closes the rate dialog as "later" and keeps the page', async () => {
+    const page = browser.page();
+    // Due a moment after start, so that it appears on the second page, with a page under it.
+    const due = Date.now() + 3000;
+    await page.addInitScript((minimumDate) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('rateApp_minimumDate', String(minimumDate));
+      localStorage.setItem('rateApp_launches', '3');
+      localStorage.setItem('rateApp_doNotOpenAgain', 'false');
+    }, due);
+    await openApp(page);
+    await page.waitForTimeout(Math.max(0, due - Date.now()) + 200);
+    await page.getByRole('button', { name: 'Dashboard button' }).click();
+    await page.waitForURL(`**${COLLECTIONS}`);
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    await dialog.waitFor();
+
+    const before = Date.now();
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached', timeout: 5000 });
+    await page.waitForTimeout(300);
+    expect(pathOf(page)).toBe(COLLECTIONS);
+    await page.getByRole('button', { name: 'Ringtone Telephone' }).waitFor();
+    await poll(() =>
+      page.evaluate(() => Number(localStorage.getItem('rateApp_minimumDate'))),
+    ).toBeGreaterThanOrEqual(before + 7 * DAY_MS - 1000);
+
+    // The next back leaves the page as usual.
+    await page.goBack();
+    await page.getByRole('button', { name: 'Dashboard button' }).waitFor();
+  });
+
+  it('closes the sleep-timer sheet without setting a timer and keeps the player page', async () => {
+    const page = browser.page();
+    await openTelephone(page);
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Sleep timer' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
+    await sheet.waitFor();
+
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(pathOf(page)).toBe(TELEPHONE);
+    await page.getByRole('button', { name: 'Sleep timer', pressed: false }).waitFor();
+    await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+  });
+});
