@@ -7,6 +7,7 @@ import { ConfigurationError, resolveTiles } from '../../config/lookup';
 import type { DashboardComponent, DashboardScreen } from '../../config/types';
 import { ConfigurationErrorView } from '../ConfigurationErrorView';
 import { PageScaffold } from '../scaffold/PageScaffold';
+import { useNavigationTap } from '../scaffold/navigationTap';
 import { useScaffold } from '../scaffold/ScaffoldContext';
 import { usePageSearch, useRequiredSearchBar } from '../search/PageSearch';
 import { SearchCrossFade } from '../search/SearchCrossFade';
@@ -46,6 +47,7 @@ function DashboardScroll({
 }) {
   const { navigation: service } = useServices();
   const { navigation } = useScaffold();
+  const onNavigationTap = useNavigationTap();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -66,7 +68,11 @@ function DashboardScroll({
         return (
           <CardTile
             card={tile}
-            onPress={target ? () => service.openScreen(navigation, target) : undefined}
+            onPress={
+              target
+                ? () => onNavigationTap(() => service.openScreen(navigation, target))
+                : undefined
+            }
           />
         );
       }

@@ -8,6 +8,7 @@ import { nativeTextStyle } from '../../app/theme/fonts';
 import type { DrawerItem, ScreenDefinition } from '../../config/types';
 import { FontAwesomeGlyphIcon, MaterialGlyphIcon } from '../../ui/glyphs';
 import { ABOUT_ROUTE } from './aboutAction';
+import { useNavigationTap } from './navigationTap';
 import { useScaffold } from './ScaffoldContext';
 
 const HEADER_HEIGHT = 160;
@@ -16,15 +17,18 @@ const HEADER_HEIGHT = 160;
 export function NavigationDrawer() {
   const { config, navigation: service } = useServices();
   const { theme, navigation } = useScaffold();
-  const openScreen = (screen: ScreenDefinition) => service.openScreenFromDrawer(navigation, screen);
+  const onNavigationTap = useNavigationTap();
+  const openScreen = (screen: ScreenDefinition) =>
+    onNavigationTap(() => service.openScreenFromDrawer(navigation, screen));
   const insets = useSafeAreaInsets();
   const { drawer } = config;
   const scheme = theme.scheme;
 
-  const openAbout = () => {
-    navigation.closeDrawer();
-    navigation.push(ABOUT_ROUTE);
-  };
+  const openAbout = () =>
+    onNavigationTap(() => {
+      navigation.closeDrawer();
+      navigation.push(ABOUT_ROUTE);
+    });
 
   return (
     <View

@@ -18,6 +18,7 @@ import { SearchResultsPanel } from '../search/SearchResultsPanel';
 import { BannerSlot } from './BannerSlot';
 import { BottomTabBar } from './BottomTabBar';
 import { NavigationDrawer } from './NavigationDrawer';
+import { useNavigationTap } from './navigationTap';
 import { PageAppBar } from './PageAppBar';
 import { ScaffoldContext, type ScaffoldState } from './ScaffoldContext';
 
@@ -48,6 +49,7 @@ export function PageScaffold({ screen, body, form = 'content' }: PageScaffoldPro
   useBackAnswersLater(ratePrompt);
   useBackCloses(drawerOpen, () => setDrawerOpen(false));
 
+  const onNavigationTap = useNavigationTap();
   const canGoBack = navigation.canGoBack();
   const scaffold = useMemo<ScaffoldState>(() => {
     const push = (name: string) => navigation.dispatch(StackActions.push(name));
@@ -57,11 +59,11 @@ export function PageScaffold({ screen, body, form = 'content' }: PageScaffoldPro
       hasDrawer,
       openDrawer: () => setDrawerOpen(true),
       navigation: { push, closeDrawer: () => setDrawerOpen(false) },
-      pageContext: { pushRoute: push },
+      pageContext: { pushRoute: (name) => onNavigationTap(() => push(name)) },
       canGoBack,
       goBack: () => navigation.goBack(),
     };
-  }, [screen, theme, hasDrawer, navigation, canGoBack]);
+  }, [screen, theme, hasDrawer, navigation, canGoBack, onNavigationTap]);
 
   const background = screen.background ? assetModule(screen.background) : undefined;
   const frame = (
