@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { COLLECTIONS_TITLE_CONTRAST, expectAccessible } from './support/accessibility';
 import { openApp, useBrowser } from './support/browser';
 import { eventually, poll } from './support/eventually';
+import { seedRatePrompt } from './support/ratePrompt';
 
 const COLLECTIONS = '/dashboard_1640100688_10f450bd71';
 const TELEPHONE = '/audioplayer_1644772560_b694ca5314';
@@ -106,14 +107,8 @@ describe('rate prompt', () => {
   it('appears once when due; "MAYBE LATER" moves it a week on, and a reload shows none', async () => {
     const page = browser.page();
     const due = Date.now() - 60_000;
-    // Seeded once per tab, before the app reads it; the reload below keeps what the app wrote.
-    await page.addInitScript((minimumDate) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('rateApp_minimumDate', String(minimumDate));
-      localStorage.setItem('rateApp_launches', '3');
-      localStorage.setItem('rateApp_doNotOpenAgain', 'false');
-    }, due);
+    // The reload below keeps what the app wrote.
+    await seedRatePrompt(page, due);
     await openApp(page);
     const dialog = page.getByRole('dialog', { name: 'Rate app' });
     await dialog.waitFor();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, useBrowser } from './support/browser';
 import { poll } from './support/eventually';
+import { seedRatePrompt } from './support/ratePrompt';
 
 const COLLECTIONS = '/dashboard_1640100688_10f450bd71';
 const TELEPHONE = '/audioplayer_1644772560_b694ca5314';
@@ -58,13 +59,7 @@ describe('browser back over a layer', () => {
     const page = browser.page();
     // Due a moment after start, so that it appears on the second page, with a page under it.
     const due = Date.now() + 3000;
-    await page.addInitScript((minimumDate) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('rateApp_minimumDate', String(minimumDate));
-      localStorage.setItem('rateApp_launches', '3');
-      localStorage.setItem('rateApp_doNotOpenAgain', 'false');
-    }, due);
+    await seedRatePrompt(page, due);
     await openApp(page);
     await page.waitForTimeout(Math.max(0, due - Date.now()) + 200);
     await page.getByRole('button', { name: 'Dashboard button' }).click();
