@@ -121,7 +121,13 @@ describe('a double tap on what opens a page', () => {
       },
       {
         tap: () => page.getByRole('button', { name: 'About' }).dblclick(),
-        arrived: () => page.getByRole('link', { name: 'Terms & Conditions' }).waitFor(),
+        arrived: async () => {
+          await page.getByRole('link', { name: 'Terms & Conditions' }).waitFor();
+          // On About the magnifier sits where the About button was: the second tap opens the
+          // search there, which back closes first.
+          if (await page.getByRole('searchbox', { name: 'Search' }).isVisible())
+            await page.goBack();
+        },
       },
     ];
     const trail = [start];
