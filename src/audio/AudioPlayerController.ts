@@ -9,7 +9,7 @@ import {
   type Subscription,
 } from 'rxjs';
 
-import { debugLog as appDebugLog } from '../app/debugLog';
+import { debugLog as appDebugLog } from '../services/debugLog';
 import type { TrackList } from '../config/types';
 import { StateHolder } from '../state/StateHolder';
 import type { ActivePlayerTracker } from './ActivePlayerTracker';

@@ -2,7 +2,7 @@ import { memo, useMemo, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { usePageTheme } from '../../app/theme/PageTheme';
+import { usePageTheme } from '../../theme/PageTheme';
 import { useHolderState } from '../../state/useHolderState';
 import type { AudioPlayerControllerApi } from '../playerApi';
 import { ActivePlayerStatus } from '../types';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { usePageTheme } from '../../app/theme/PageTheme';
+import { usePageTheme } from '../../theme/PageTheme';
 import { useHolderState } from '../../state/useHolderState';
 import { MaterialGlyphIcon } from '../../ui/glyphs';
 import type { AudioPlayerControllerApi } from '../playerApi';

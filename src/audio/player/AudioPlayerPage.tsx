@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useServices } from '../../app/AppServices';
+import { useServices } from '../../services/ServicesContext';
 import type { AudioPlayerScreen } from '../../config/types';
 import { PageScaffold } from '../../screens/scaffold/PageScaffold';
 import { useHolderState } from '../../state/useHolderState';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { nativeTextStyle } from '../../app/theme/fonts';
-import { usePageTheme } from '../../app/theme/PageTheme';
+import { nativeTextStyle } from '../../theme/fonts';
+import { usePageTheme } from '../../theme/PageTheme';
 import { DurationColumn } from './DurationColumn';
 import { playerColors } from './playerColors';
 

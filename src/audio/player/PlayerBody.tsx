@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { usePageTheme } from '../../app/theme/PageTheme';
+import { usePageTheme } from '../../theme/PageTheme';
 import { useHolderState } from '../../state/useHolderState';
 import type { AudioPlayerControllerApi } from '../playerApi';
 import { TracksStatus } from '../types';

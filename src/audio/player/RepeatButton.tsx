@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { usePageTheme } from '../../app/theme/PageTheme';
+import { usePageTheme } from '../../theme/PageTheme';
 import { useHolderState } from '../../state/useHolderState';
 import type { AudioPlayerControllerApi } from '../playerApi';
 import { GlyphButton } from './GlyphButton';

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 
-import { useServices } from '../../app/AppServices';
-import { usePageTheme } from '../../app/theme/PageTheme';
+import { usePageTheme } from '../../theme/PageTheme';
 import { useHolderState } from '../../state/useHolderState';
 import type { AudioPlayerControllerApi } from '../playerApi';
+import { usePlayerServices } from '../PlayerServices';
 import { GlyphButton } from './GlyphButton';
 import { canSkip, type SkipDirection } from './skipAvailability';
 import { playerColors } from './playerColors';
@@ -20,7 +20,7 @@ interface SkipButtonProps {
 /** Previous or next track. Skips go straight to the background handler that owns the queue. */
 export const SkipButton = memo(function SkipButton({ controller, direction }: SkipButtonProps) {
   const colors = playerColors(usePageTheme());
-  const { handlerSlot } = useServices();
+  const { handlerSlot } = usePlayerServices();
   const run = useRunAction();
   const enabled = useHolderState(controller, (state) => canSkip(state, direction));
 

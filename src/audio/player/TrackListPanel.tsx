@@ -1,8 +1,8 @@
 import { Fragment, memo, useCallback, useMemo, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
-import { nativeTextStyle } from '../../app/theme/fonts';
-import { usePageTheme } from '../../app/theme/PageTheme';
+import { nativeTextStyle } from '../../theme/fonts';
+import { usePageTheme } from '../../theme/PageTheme';
 import { useHolderState } from '../../state/useHolderState';
 import type { AudioPlayerControllerApi } from '../playerApi';
 import { playerColors } from './playerColors';

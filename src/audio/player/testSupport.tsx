@@ -2,12 +2,12 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { ServicesProvider, type AppServices } from '../../app/AppServices';
-import type { NavigationService } from '../../app/NavigationService';
-import { PageThemeProvider } from '../../app/theme/PageTheme';
+import { ServicesProvider, type SharedServices } from '../../services/ServicesContext';
+import { PlayerServicesProvider, type PlayerServices } from '../PlayerServices';
+import type { NavigationService } from '../../navigation/NavigationService';
+import { PageThemeProvider } from '../../theme/PageTheme';
 import type { AppConfig, AudioPlayerScreen, TrackList } from '../../config/types';
 import { StateHolder } from '../../state/StateHolder';
-import { ActivePlayerTracker } from '../ActivePlayerTracker';
 import { AudioHandlerSlot } from '../AudioHandlerSlot';
 import type { AudioHandlerCommands, AudioPlayerControllerApi } from '../playerApi';
 import {
@@ -126,7 +126,9 @@ export const SCREEN: AudioPlayerScreen = {
   allowSetAsAlarm: true,
 };
 
-export interface FakeServices extends AppServices {
+export type PageServices = SharedServices & PlayerServices;
+
+export interface FakeServices extends PageServices {
   readonly handler: jest.Mocked<AudioHandlerCommands>;
   readonly createAudioPlayerController: jest.Mock<AudioPlayerControllerApi, [string]>;
   readonly reportError: jest.Mock;
@@ -146,7 +148,6 @@ export async function fakeServices(controller: FakePlayerController): Promise<Fa
   await handlerSlot.replace(handler);
   return {
     config: {} as AppConfig,
-    tracker: new ActivePlayerTracker(),
     handlerSlot,
     navigation: {} as NavigationService,
     ratePrompt: idleRatePrompt(),
@@ -160,19 +161,21 @@ export function PlayerTestProviders({
   services,
   children,
 }: {
-  services: AppServices;
+  services: PageServices;
   children: ReactNode;
 }) {
   return (
     <PaperProvider>
       <ServicesProvider services={services}>
-        <PageThemeProvider theme={testTheme}>{children}</PageThemeProvider>
+        <PlayerServicesProvider services={services}>
+          <PageThemeProvider theme={testTheme}>{children}</PageThemeProvider>
+        </PlayerServicesProvider>
       </ServicesProvider>
     </PaperProvider>
   );
 }
 
-export async function renderWithPlayerProviders(ui: ReactElement, services: AppServices) {
+export async function renderWithPlayerProviders(ui: ReactElement, services: PageServices) {
   return render(ui, {
     wrapper: ({ children }) => (
       <PlayerTestProviders services={services}>{children}</PlayerTestProviders>

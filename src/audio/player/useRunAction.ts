@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useServices } from '../../app/AppServices';
+import { useServices } from '../../services/ServicesContext';
 
 /**
  * Runs a control's action without waiting for it. Controller operations report their outcome

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Menu } from 'react-native-paper';
 
-import { cssColor } from '../../app/theme/colors';
+import { cssColor } from '../../theme/colors';
 import { useScaffold } from '../../screens/scaffold/ScaffoldContext';
 import { MaterialGlyphIcon } from '../../ui/glyphs';
 import type { _RingtoneKind, SetAsEntry } from './ringtoneKind';

@@ -2,9 +2,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useServices } from '../../app/AppServices';
-import { cssColor } from '../../app/theme/colors';
-import { nativeTextStyle } from '../../app/theme/fonts';
+import { useServices } from '../../services/ServicesContext';
+import { cssColor } from '../../theme/colors';
+import { nativeTextStyle } from '../../theme/fonts';
 import type { DrawerItem, ScreenDefinition } from '../../config/types';
 import { FontAwesomeGlyphIcon, MaterialGlyphIcon } from '../../ui/glyphs';
 import { ABOUT_ROUTE } from './aboutAction';

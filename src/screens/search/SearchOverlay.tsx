@@ -2,8 +2,8 @@ import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, TextInput, View } from 'react-native';
 
-import { cssColor, withOpacity } from '../../app/theme/colors';
-import { nativeTextStyle } from '../../app/theme/fonts';
+import { cssColor, withOpacity } from '../../theme/colors';
+import { nativeTextStyle } from '../../theme/fonts';
 import type { AppTheme } from '../../config/types';
 import { useHolderState } from '../../state/useHolderState';
 import { BarGlyphButton } from '../../ui/BarGlyphButton';
