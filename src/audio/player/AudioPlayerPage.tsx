@@ -11,6 +11,7 @@ import { SetAsSnackbar } from '../setAs/SetAsFeedback';
 import { useSetAs } from '../setAs/useSetAs';
 import { TracksStatus } from '../types';
 import { PlayerBody, TracksLoadingIndicator } from './PlayerBody';
+import { PlayerPageProvider } from './PlayerPage';
 import { playerPageActions } from './playerPageActions';
 import { useOwnedController } from './useOwnedController';
 
@@ -61,10 +62,12 @@ function PlayerPageFrame({ screen, controller }: PlayerPageFrameProps) {
   );
   const body = useMemo(
     () => (
-      <View style={styles.body}>
-        <PlayerBody controller={controller} screenId={screen.id} onRetry={retry} />
-        <SetAsSnackbar feedback={feedback} />
-      </View>
+      <PlayerPageProvider controller={controller}>
+        <View style={styles.body}>
+          <PlayerBody screenId={screen.id} onRetry={retry} />
+          <SetAsSnackbar feedback={feedback} />
+        </View>
+      </PlayerPageProvider>
     ),
     [controller, screen.id, retry, feedback],
   );

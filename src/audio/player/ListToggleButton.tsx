@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { usePageTheme } from '../../theme/PageTheme';
 import { MaterialGlyphIcon } from '../../ui/glyphs';
-import { playerColors } from './playerColors';
+import { usePlayerPage } from './PlayerPage';
 
 const ICON_SIZE = 22;
 const PADDING = 8;
@@ -19,7 +18,7 @@ export const ListToggleButton = memo(function ListToggleButton({
   shown,
   onToggle,
 }: ListToggleButtonProps) {
-  const colors = playerColors(usePageTheme());
+  const { colors } = usePlayerPage();
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,21 +1,12 @@
 import { memo } from 'react';
 
-import { usePageTheme } from '../../theme/PageTheme';
-import { useHolderState } from '../../state/useHolderState';
-import type { AudioPlayerControllerApi } from '../playerApi';
 import { GlyphButton } from './GlyphButton';
-import { playerColors } from './playerColors';
-import { useRunAction } from './useRunAction';
+import { usePlayerPage, usePlayerState } from './PlayerPage';
 
 /** Switches repeating the current track on and off; lit in the primary colour while on. */
-export const RepeatButton = memo(function RepeatButton({
-  controller,
-}: {
-  controller: AudioPlayerControllerApi;
-}) {
-  const colors = playerColors(usePageTheme());
-  const run = useRunAction();
-  const { isActive, repeating } = useHolderState(controller, (state) => ({
+export const RepeatButton = memo(function RepeatButton() {
+  const { controller, colors, run } = usePlayerPage();
+  const { isActive, repeating } = usePlayerState((state) => ({
     isActive: state.isActive,
     repeating: state.repeatMode !== 'off',
   }));

@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { ServicesProvider, type SharedServices } from '../../services/ServicesContext';
 import { PlayerServicesProvider, type PlayerServices } from '../PlayerServices';
+import { PlayerPageProvider } from './PlayerPage';
 import type { NavigationService } from '../../navigation/NavigationService';
 import { PageThemeProvider } from '../../theme/PageTheme';
 import type { AppConfig, AudioPlayerScreen, TrackList } from '../../config/types';
@@ -129,6 +130,7 @@ export const SCREEN: AudioPlayerScreen = {
 export type PageServices = SharedServices & PlayerServices;
 
 export interface FakeServices extends PageServices {
+  readonly controller: FakePlayerController;
   readonly handler: jest.Mocked<AudioHandlerCommands>;
   readonly createAudioPlayerController: jest.Mock<AudioPlayerControllerApi, [string]>;
   readonly reportError: jest.Mock;
@@ -154,6 +156,7 @@ export async function fakeServices(controller: FakePlayerController): Promise<Fa
     createAudioPlayerController: jest.fn((_screenId: string) => controller),
     reportError: jest.fn(),
     handler,
+    controller,
   };
 }
 
@@ -161,21 +164,31 @@ export function PlayerTestProviders({
   services,
   children,
 }: {
-  services: PageServices;
+  services: PageServices & { readonly controller?: AudioPlayerControllerApi };
   children: ReactNode;
 }) {
+  const { controller } = services;
   return (
     <PaperProvider>
       <ServicesProvider services={services}>
         <PlayerServicesProvider services={services}>
-          <PageThemeProvider theme={testTheme}>{children}</PageThemeProvider>
+          <PageThemeProvider theme={testTheme}>
+            {controller ? (
+              <PlayerPageProvider controller={controller}>{children}</PlayerPageProvider>
+            ) : (
+              children
+            )}
+          </PageThemeProvider>
         </PlayerServicesProvider>
       </ServicesProvider>
     </PaperProvider>
   );
 }
 
-export async function renderWithPlayerProviders(ui: ReactElement, services: PageServices) {
+export async function renderWithPlayerProviders(
+  ui: ReactElement,
+  services: PageServices & { readonly controller?: AudioPlayerControllerApi },
+) {
   return render(ui, {
     wrapper: ({ children }) => (
       <PlayerTestProviders services={services}>{children}</PlayerTestProviders>
