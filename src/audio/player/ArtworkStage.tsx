@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { MaterialGlyphIcon } from '../../ui/glyphs';
+import { glyph, MaterialGlyphIcon } from '../../ui/glyphs';
 import { ArtworkArea } from './ArtworkArea';
 import { usePlayerPage, usePlayerState } from './PlayerPage';
 
@@ -17,7 +17,7 @@ export const ArtworkStage = memo(function ArtworkStage() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <View style={styles.centred} pointerEvents="none">
-        <MaterialGlyphIcon code={0xe415} size={100} color={colors.placeholder} />
+        <MaterialGlyphIcon code={glyph.musicNote} size={100} color={colors.placeholder} />
       </View>
       {isActive ? (
         <View style={styles.centred} pointerEvents="box-none">

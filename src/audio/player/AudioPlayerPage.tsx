@@ -44,8 +44,8 @@ interface PlayerPageFrameProps {
   readonly controller: AudioPlayerControllerApi;
 }
 
-// The frame (action list and body) depends only on whether tracks are loaded and whether this
-// page owns the audio; everything finer is redrawn by the controls themselves.
+// The frame (action list and body) depends only on whether tracks are loaded; everything finer
+// is redrawn by the controls themselves.
 function PlayerPageFrame({ screen, controller }: PlayerPageFrameProps) {
   const { reportError } = useServices();
   const tracksStatus = useHolderState(controller, (state) => state.tracksStatus);

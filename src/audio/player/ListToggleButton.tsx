@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MaterialGlyphIcon } from '../../ui/glyphs';
+import { glyph, MaterialGlyphIcon } from '../../ui/glyphs';
 import { usePlayerPage } from './PlayerPage';
 
 const ICON_SIZE = 22;
@@ -29,7 +29,7 @@ export const ListToggleButton = memo(function ListToggleButton({
       style={styles.button}
     >
       <View style={[styles.square, { backgroundColor: shown ? colors.highlight : 'transparent' }]}>
-        <MaterialGlyphIcon code={0xe2b8} size={ICON_SIZE} color={colors.icon} />
+        <MaterialGlyphIcon code={glyph.trackList} size={ICON_SIZE} color={colors.icon} />
       </View>
     </Pressable>
   );

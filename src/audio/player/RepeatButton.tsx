@@ -2,6 +2,7 @@ import { memo } from 'react';
 
 import { GlyphButton } from './GlyphButton';
 import { usePlayerPage, usePlayerState } from './PlayerPage';
+import { glyph } from '../../ui/glyphs';
 
 /** Switches repeating the current track on and off; lit in the primary colour while on. */
 export const RepeatButton = memo(function RepeatButton() {
@@ -13,7 +14,7 @@ export const RepeatButton = memo(function RepeatButton() {
 
   return (
     <GlyphButton
-      code={0xe3bb}
+      code={glyph.repeat}
       size={24}
       color={repeating ? colors.primary : colors.repeatOff}
       disabledColor={colors.disabled}

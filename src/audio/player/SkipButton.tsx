@@ -4,10 +4,14 @@ import { usePlayerServices } from '../PlayerServices';
 import type { AudioPlayerState } from '../types';
 import { GlyphButton } from './GlyphButton';
 import { usePlayerPage, usePlayerState } from './PlayerPage';
+import { glyph } from '../../ui/glyphs';
 
 export type SkipDirection = 'previous' | 'next';
 
-const GLYPHS: Readonly<Record<SkipDirection, number>> = { previous: 0xe5be, next: 0xe5bd };
+const GLYPHS: Readonly<Record<SkipDirection, number>> = {
+  previous: glyph.skipPrevious,
+  next: glyph.skipNext,
+};
 const LABELS: Readonly<Record<SkipDirection, string>> = { previous: 'Previous', next: 'Next' };
 
 /**

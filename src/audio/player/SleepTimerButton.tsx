@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { nativeTextStyle } from '../../theme/fonts';
 import { usePageTheme } from '../../theme/PageTheme';
-import { MaterialGlyphIcon } from '../../ui/glyphs';
+import { glyph, MaterialGlyphIcon } from '../../ui/glyphs';
 import { controlStates } from '../../ui/controlStates';
 import { usePlayerPage, usePlayerState } from './PlayerPage';
 import { SleepTimerSheet } from './SleepTimerSheet';
@@ -52,7 +52,11 @@ export const SleepTimerButton = memo(function SleepTimerButton() {
         onPress={onPress}
         style={[styles.button, { borderColor: colors.outline }]}
       >
-        <MaterialGlyphIcon code={running ? 0xe139 : 0xe42f} size={18} color={color} />
+        <MaterialGlyphIcon
+          code={running ? glyph.cancel : glyph.sleepTimer}
+          size={18}
+          color={color}
+        />
         <Text
           testID={running ? 'sleep-timer-countdown' : undefined}
           style={[nativeTextStyle(theme.bodyText.button), styles.text, { color }]}

@@ -9,6 +9,7 @@ import { useHolderState } from '../../state/useHolderState';
 import { BarGlyphButton } from '../../ui/BarGlyphButton';
 import { useAnimatedTarget } from '../../ui/useAnimatedTarget';
 import type { SearchBarState } from './SearchBarState';
+import { glyph } from '../../ui/glyphs';
 
 const REVEAL_MS = 400;
 const EASE = Easing.bezier(0.25, 0.1, 0.25, 1.0);
@@ -102,7 +103,7 @@ export function SearchOverlay({ bar, onQuery, theme, top, height }: SearchOverla
           >
             <View style={[styles.field, { backgroundColor: cssColor(scheme.background) }]}>
               <BarGlyphButton
-                code={0xe093}
+                code={glyph.backChevron}
                 colour={iconColour}
                 label="Close search"
                 onPress={back}
@@ -125,7 +126,7 @@ export function SearchOverlay({ bar, onQuery, theme, top, height }: SearchOverla
                 ]}
               />
               <BarGlyphButton
-                code={0xe567}
+                code={glyph.search}
                 colour={iconColour}
                 label="Submit search"
                 onPress={submit}
