@@ -1,10 +1,9 @@
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { usePageTheme } from '../../app/theme/PageTheme';
 import { useBackCloses } from '../../ui/useBackCloses';
 import { DurationPicker } from './DurationPicker';
-import { playerColors } from './playerColors';
+import { usePlayerPage } from './PlayerPage';
 
 interface SleepTimerSheetProps {
   readonly visible: boolean;
@@ -22,7 +21,7 @@ export function SleepTimerSheet({
   onCancel,
   onOk,
 }: SleepTimerSheetProps) {
-  const colors = playerColors(usePageTheme());
+  const { colors } = usePlayerPage();
   useBackCloses(visible, onCancel);
   return (
     <Modal

@@ -3,8 +3,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Surface, Text } from 'react-native-paper';
 
 import { useHolderState } from '../../state/useHolderState';
+import type { RatePromptService } from '../../services/ratePrompt/RatePromptService';
 import { useBackCloses } from '../../ui/useBackCloses';
-import type { RatePromptService } from './RatePromptService';
 
 const TITLE = 'Rate app';
 

@@ -5,8 +5,8 @@ import { IconButton } from 'react-native-paper';
 
 import { PopupMenu } from '../../ui/PopupMenu';
 
-import { cssColor } from '../../app/theme/colors';
-import { nativeTextStyle } from '../../app/theme/fonts';
+import { cssColor } from '../../theme/colors';
+import { nativeTextStyle } from '../../theme/fonts';
 import { backGlyph } from '../../ui/backGlyph';
 import { MaterialGlyphIcon } from '../../ui/glyphs';
 import { OpenSearchButton } from '../search/OpenSearchButton';

@@ -4,10 +4,10 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 
-import { useServices } from '../../app/AppServices';
-import { cssColor } from '../../app/theme/colors';
-import { paperThemeOf } from '../../app/theme/paperTheme';
-import { PageThemeProvider } from '../../app/theme/PageTheme';
+import { useServices } from '../../services/ServicesContext';
+import { cssColor } from '../../theme/colors';
+import { paperThemeOf } from '../../theme/paperTheme';
+import { PageThemeProvider } from '../../theme/PageTheme';
 import { assetModule } from '../../config/assetRegistry';
 import { useBackCloses } from '../../ui/useBackCloses';
 import type { ScreenDefinition } from '../../config/types';

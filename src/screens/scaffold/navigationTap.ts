@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useServices, type AppServices } from '../../app/AppServices';
+import { useServices, type SharedServices } from '../../services/ServicesContext';
 
 /**
  * How long after a tap that opened a page further such taps are ignored. A double tap on a
@@ -11,7 +11,7 @@ import { useServices, type AppServices } from '../../app/AppServices';
 export const NAVIGATION_TAP_GAP_MS = 300;
 
 // One record per running app: the gap spans pages, since the second tap lands on the new one.
-const lastTapAt = new WeakMap<AppServices, number>();
+const lastTapAt = new WeakMap<SharedServices, number>();
 
 /** Runs a tap's navigation unless another navigation tap came just before it, on any page. */
 export function useNavigationTap(): (navigate: () => void) => void {

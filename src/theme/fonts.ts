@@ -4,7 +4,7 @@ import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import type { TextStyle as NativeTextStyle } from 'react-native';
 
-import type { FontWeight, TextStyle } from '../../config/types';
+import type { FontWeight, TextStyle } from '../config/types';
 import { cssColor } from './colors';
 
 interface FontFace {
