@@ -10,7 +10,6 @@ import { recolour } from '../../theme/themes';
 import type { AboutScreen, TextStyle } from '../../config/types';
 import { launchUrl, platformUrlLauncher } from '../../platform/urlLauncher';
 import { LineText } from '../../ui/LineText';
-import { useNavigationTap } from '../scaffold/navigationTap';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { TERMS_ROUTE } from './TermsPage';
 
@@ -22,7 +21,6 @@ export function AboutPage({ screen }: { screen: AboutScreen }) {
 function AboutBody({ screen }: { screen: AboutScreen }) {
   const { config, reportError } = useServices();
   const navigation = useNavigation();
-  const onNavigationTap = useNavigationTap();
   const theme = screen.theme ?? config.theme;
   const onSurface = theme.scheme.onSurface;
   const text = useMemo(() => recolour(theme.bodyText, onSurface), [theme, onSurface]);
@@ -61,7 +59,7 @@ function AboutBody({ screen }: { screen: AboutScreen }) {
         <Button
           mode="text"
           accessibilityLabel="DEVELOPER'S PAGE (AD)"
-          onPress={() => onNavigationTap(() => open(screen.developerPageUrl))}
+          onPress={() => open(screen.developerPageUrl)}
           style={[styles.developer, { borderColor: cssColor(onSurface) }]}
           contentStyle={styles.developerContent}
           labelStyle={{ color: cssColor(onSurface) }}
@@ -94,14 +92,8 @@ function AboutBody({ screen }: { screen: AboutScreen }) {
 }
 
 function Link(props: { label: string; style: object; onPress: () => void }) {
-  const onNavigationTap = useNavigationTap();
   return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={props.label}
-      // Each link opens a page or another app: a double tap opens it once.
-      onPress={() => onNavigationTap(props.onPress)}
-    >
+    <Pressable accessibilityRole="link" accessibilityLabel={props.label} onPress={props.onPress}>
       <Text style={[props.style, styles.underlined]}>{props.label}</Text>
     </Pressable>
   );

@@ -7,7 +7,6 @@ import { ConfigurationError, resolveTiles } from '../../config/lookup';
 import type { DashboardComponent, DashboardScreen } from '../../config/types';
 import { ConfigurationErrorView } from '../ConfigurationErrorView';
 import { PageScaffold } from '../scaffold/PageScaffold';
-import { useNavigationTap } from '../scaffold/navigationTap';
 import { useScaffold } from '../scaffold/ScaffoldContext';
 import { usePageSearch, useRequiredSearchBar } from '../search/PageSearch';
 import { SearchCrossFade } from '../search/SearchCrossFade';
@@ -47,7 +46,6 @@ function DashboardScroll({
 }) {
   const { navigation: service } = useServices();
   const { navigation } = useScaffold();
-  const onNavigationTap = useNavigationTap();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -68,11 +66,7 @@ function DashboardScroll({
         return (
           <CardTile
             card={tile}
-            onPress={
-              target
-                ? () => onNavigationTap(() => service.openScreen(navigation, target))
-                : undefined
-            }
+            onPress={target ? () => service.openScreen(navigation, target) : undefined}
           />
         );
       }

@@ -8,7 +8,6 @@ import { nativeTextStyle } from '../../theme/fonts';
 import type { DrawerItem, ScreenDefinition } from '../../config/types';
 import { glyph, FontAwesomeGlyphIcon, MaterialGlyphIcon } from '../../ui/glyphs';
 import { ABOUT_ROUTE } from './aboutAction';
-import { useNavigationTap } from './navigationTap';
 import { useScaffold } from './ScaffoldContext';
 
 const HEADER_HEIGHT = 160;
@@ -17,18 +16,15 @@ const HEADER_HEIGHT = 160;
 export function NavigationDrawer() {
   const { config, navigation: service } = useServices();
   const { theme, navigation } = useScaffold();
-  const onNavigationTap = useNavigationTap();
-  const openScreen = (screen: ScreenDefinition) =>
-    onNavigationTap(() => service.openScreenFromDrawer(navigation, screen));
+  const openScreen = (screen: ScreenDefinition) => service.openScreenFromDrawer(navigation, screen);
   const insets = useSafeAreaInsets();
   const { drawer } = config;
   const scheme = theme.scheme;
 
-  const openAbout = () =>
-    onNavigationTap(() => {
-      navigation.closeDrawer();
-      navigation.push(ABOUT_ROUTE);
-    });
+  const openAbout = () => {
+    navigation.closeDrawer();
+    navigation.push(ABOUT_ROUTE);
+  };
 
   return (
     <View

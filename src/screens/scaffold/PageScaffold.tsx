@@ -18,7 +18,6 @@ import { SearchResultsPanel } from '../search/SearchResultsPanel';
 import { BannerSlot } from './BannerSlot';
 import { BottomTabBar } from './BottomTabBar';
 import { NavigationDrawer } from './NavigationDrawer';
-import { useNavigationTap } from './navigationTap';
 import { PageAppBar } from './PageAppBar';
 import { ScaffoldContext, type ScaffoldState } from './ScaffoldContext';
 
@@ -49,7 +48,6 @@ export function PageScaffold({ screen, body, form = 'content' }: PageScaffoldPro
   useBackAnswersLater(ratePrompt);
   useBackCloses(drawerOpen, () => setDrawerOpen(false));
 
-  const onNavigationTap = useNavigationTap();
   const canGoBack = navigation.canGoBack();
   const scaffold = useMemo<ScaffoldState>(() => {
     const push = (name: string) => navigation.dispatch(StackActions.push(name));
@@ -59,11 +57,11 @@ export function PageScaffold({ screen, body, form = 'content' }: PageScaffoldPro
       hasDrawer,
       openDrawer: () => setDrawerOpen(true),
       navigation: { push, closeDrawer: () => setDrawerOpen(false) },
-      pageContext: { pushRoute: (name) => onNavigationTap(() => push(name)) },
+      pageContext: { pushRoute: push },
       canGoBack,
       goBack: () => navigation.goBack(),
     };
-  }, [screen, theme, hasDrawer, navigation, canGoBack, onNavigationTap]);
+  }, [screen, theme, hasDrawer, navigation, canGoBack]);
 
   const background = screen.background ? assetModule(screen.background) : undefined;
   const frame = (

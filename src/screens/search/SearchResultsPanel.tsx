@@ -5,7 +5,6 @@ import { useServices } from '../../services/ServicesContext';
 import { nativeTextStyle } from '../../theme/fonts';
 import type { ScreenDefinition } from '../../config/types';
 import { useHolderState } from '../../state/useHolderState';
-import { useNavigationTap } from '../scaffold/navigationTap';
 import { useScaffold } from '../scaffold/ScaffoldContext';
 import { usePageSearch } from './PageSearch';
 
@@ -30,7 +29,6 @@ export function SearchResultsPanel({ form, headerHeight = 0 }: SearchResultsPane
   const screens = useHolderState(search, (s) => (s.kind === 'results' ? s.screens : NO_RESULTS));
   const { navigation: service } = useServices();
   const { navigation, theme } = useScaffold();
-  const onNavigationTap = useNavigationTap();
   const top = form === 'dashboard' ? headerHeight : 0;
 
   if (screens.length === 0) {
@@ -63,7 +61,7 @@ export function SearchResultsPanel({ form, headerHeight = 0 }: SearchResultsPane
               accessibilityLabel={screen.title}
               titleStyle={nativeTextStyle(theme.bodyText.subtitle1)}
               style={form === 'dashboard' ? styles.fixedRow : undefined}
-              onPress={() => onNavigationTap(() => service.openScreen(navigation, screen))}
+              onPress={() => service.openScreen(navigation, screen)}
             />
           </View>
         ))}
