@@ -99,3 +99,49 @@ describe('browser back over a layer', () => {
     await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
   });
 });
+
+describe('a double tap on what opens a page', () => {
+  const browser = useBrowser();
+
+  it('opens that page once, and back returns to where the tap was', async () => {
+    const page = browser.page();
+    await openApp(page);
+    await page.getByRole('button', { name: 'Dashboard button' }).waitFor();
+    // The bare address gives way to the start page's own.
+    await poll(async () => pathOf(page)).toMatch(/^\/dashboard_/);
+    const start = pathOf(page);
+    const steps: { tap: () => Promise<void>; arrived: () => Promise<void> }[] = [
+      {
+        tap: () => page.getByRole('button', { name: 'Dashboard button' }).dblclick(),
+        arrived: () => page.getByRole('button', { name: 'Ringtone Telephone' }).waitFor(),
+      },
+      {
+        tap: () => page.getByRole('button', { name: 'Ringtone Telephone' }).dblclick(),
+        arrived: () => page.getByRole('button', { name: 'Play', exact: true }).waitFor(),
+      },
+      {
+        tap: () => page.getByRole('button', { name: 'About' }).dblclick(),
+        arrived: async () => {
+          await page.getByRole('link', { name: 'Terms & Conditions' }).waitFor();
+          // On About the magnifier sits where the About button was: the second tap opens the
+          // search there, which back closes first.
+          if (await page.getByRole('searchbox', { name: 'Search' }).isVisible())
+            await page.goBack();
+        },
+      },
+    ];
+    const trail = [start];
+    for (const step of steps) {
+      await step.tap();
+      await step.arrived();
+      // Time for a second page the second tap might have opened.
+      await page.waitForTimeout(800);
+      trail.push(pathOf(page));
+    }
+    expect(new Set(trail).size).toBe(trail.length);
+    for (const expected of trail.reverse().slice(1)) {
+      await page.goBack();
+      await poll(async () => pathOf(page)).toBe(expected);
+    }
+  });
+});

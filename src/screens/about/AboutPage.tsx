@@ -10,6 +10,7 @@ import { recolour } from '../../theme/themes';
 import type { AboutScreen, TextStyle } from '../../config/types';
 import { launchUrl, platformUrlLauncher } from '../../platform/urlLauncher';
 import { LineText } from '../../ui/LineText';
+import { ignoringRepeatClicks } from '../../ui/repeatClick';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { TERMS_ROUTE } from './TermsPage';
 
@@ -59,7 +60,7 @@ function AboutBody({ screen }: { screen: AboutScreen }) {
         <Button
           mode="text"
           accessibilityLabel="DEVELOPER'S PAGE (AD)"
-          onPress={() => open(screen.developerPageUrl)}
+          onPress={ignoringRepeatClicks(() => open(screen.developerPageUrl))}
           style={[styles.developer, { borderColor: cssColor(onSurface) }]}
           contentStyle={styles.developerContent}
           labelStyle={{ color: cssColor(onSurface) }}
@@ -93,7 +94,11 @@ function AboutBody({ screen }: { screen: AboutScreen }) {
 
 function Link(props: { label: string; style: object; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={props.label} onPress={props.onPress}>
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={props.label}
+      onPress={ignoringRepeatClicks(props.onPress)}
+    >
       <Text style={[props.style, styles.underlined]}>{props.label}</Text>
     </Pressable>
   );

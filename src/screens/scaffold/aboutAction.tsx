@@ -2,6 +2,7 @@ import { IconButton } from 'react-native-paper';
 
 import type { AppBarAction } from '../../config/types';
 import { glyph, MaterialGlyphIcon } from '../../ui/glyphs';
+import { ignoringRepeatClicks } from '../../ui/repeatClick';
 
 export const ABOUT_ROUTE = '/about';
 
@@ -20,7 +21,7 @@ export function aboutAction(iconColour: string): AppBarAction {
         icon={({ size }) => <MaterialGlyphIcon code={glyph.info} size={size} color={iconColour} />}
         size={24}
         style={{ margin: 0 }}
-        onPress={() => context.pushRoute(ABOUT_ROUTE)}
+        onPress={ignoringRepeatClicks(() => context.pushRoute(ABOUT_ROUTE))}
       />
     ),
   };

@@ -5,6 +5,7 @@ import { useServices } from '../../services/ServicesContext';
 import { nativeTextStyle } from '../../theme/fonts';
 import type { ScreenDefinition } from '../../config/types';
 import { useHolderState } from '../../state/useHolderState';
+import { ignoringRepeatClicks } from '../../ui/repeatClick';
 import { useScaffold } from '../scaffold/ScaffoldContext';
 import { usePageSearch } from './PageSearch';
 
@@ -61,7 +62,7 @@ export function SearchResultsPanel({ form, headerHeight = 0 }: SearchResultsPane
               accessibilityLabel={screen.title}
               titleStyle={nativeTextStyle(theme.bodyText.subtitle1)}
               style={form === 'dashboard' ? styles.fixedRow : undefined}
-              onPress={() => service.openScreen(navigation, screen)}
+              onPress={ignoringRepeatClicks(() => service.openScreen(navigation, screen))}
             />
           </View>
         ))}

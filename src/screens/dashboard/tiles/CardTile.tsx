@@ -8,6 +8,7 @@ import { assetModule } from '../../../config/assetRegistry';
 import type { DashboardCardConfig } from '../../../config/types';
 import { FontAwesomeGlyphIcon } from '../../../ui/glyphs';
 import { LineText } from '../../../ui/LineText';
+import { ignoringRepeatClicks } from '../../../ui/repeatClick';
 
 interface CardTileProps {
   readonly card: DashboardCardConfig;
@@ -87,7 +88,7 @@ export function CardTile({ card, onPress }: CardTileProps) {
               style={styles.fill}
               accessibilityRole="button"
               accessibilityLabel={card.title}
-              onPress={onPress}
+              onPress={ignoringRepeatClicks(onPress)}
             >
               {content}
             </TouchableRipple>
