@@ -10,7 +10,7 @@ import { recolour } from '../../app/theme/themes';
 import type { AboutScreen, TextStyle } from '../../config/types';
 import { launchUrl, platformUrlLauncher } from '../../platform/urlLauncher';
 import { PageScaffold } from '../scaffold/PageScaffold';
-import { TERMS_ROUTE } from './TermsPage';
+import { TERMS_ROUTE } from './termsRoute';
 
 /** The app's name and version with the developer's page, terms and contact links. */
 export function AboutPage({ screen }: { screen: AboutScreen }) {

@@ -31,6 +31,8 @@ describe('page frame', () => {
     const rendered = await renderPage(page({ ...player, leading: 'drawer' }), { routes });
     await fireEvent.press(ui.getByLabelText('Open navigation menu'));
 
+    // The drawer comes in a chunk of its own (its first load is slow under Jest).
+    await ui.findByText('Header Title', {}, { timeout: 10000 });
     for (const title of ['Start Page', 'Vorlune', 'Ringtone Telephone', 'Ringtone Notification']) {
       expect(ui.getByRole('button', { name: title })).toBeTruthy();
     }
