@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { loadAudioStack } from '../audio/loadAudioStack';
 import { afterFirstPaint } from '../state/firstPaint';
 import type { DrawerFrameProps } from './scaffold/DrawerFrame';
 
@@ -8,7 +9,10 @@ import type { DrawerFrameProps } from './scaffold/DrawerFrame';
 // the bundle at each `import()`), so the first script holds the start page alone. Each chunk is
 // fetched once the first page is drawn, so opening a page later does not wait for the network.
 const loaders = {
-  player: () => import('../audio/player/AudioPlayerPage'),
+  player: () =>
+    Promise.all([import('../audio/player/AudioPlayerPage'), loadAudioStack()]).then(
+      ([page]) => page,
+    ),
   about: () => import('./about/AboutPage'),
   terms: () => import('./about/TermsPage'),
   drawer: () => import('./scaffold/DrawerFrame'),
