@@ -31,11 +31,10 @@ function Launcher({ gate, services }: { gate: StartupGate; services: AppServices
   const rootShown = useHolderState(gate, (s) => s.rootShown);
   const fontsReady = useStartFonts();
   // Nothing of the app is drawn before start-up has completed and its fonts are in.
-  if (!rootShown || !fontsReady) {
-    return <StartupProgress background={services.config.theme.pageBackground} />;
-  }
+  const progress = <StartupProgress background={services.config.theme.pageBackground} />;
+  if (!rootShown || !fontsReady) return progress;
   return (
-    <FirstPageReveal>
+    <FirstPageReveal placeholder={progress}>
       <AppRoot services={services} />
     </FirstPageReveal>
   );

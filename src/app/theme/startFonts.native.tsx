@@ -13,7 +13,7 @@ export const useStartFonts = (() => {
   return loaded || error !== null;
 }) satisfies typeof Contract;
 
-export const FirstPageReveal = (({ children }: { children: ReactNode }) => {
+export const FirstPageReveal = (({ children }: { placeholder: ReactNode; children: ReactNode }) => {
   useEffect(() => {
     const frame = requestAnimationFrame(() => firstPaintDone());
     return () => cancelAnimationFrame(frame);

@@ -56,7 +56,13 @@ function loadOtherFaces(): void {
   }
 }
 
-export const FirstPageReveal = (({ children }: { children: ReactNode }) => {
+export const FirstPageReveal = (({
+  placeholder,
+  children,
+}: {
+  placeholder: ReactNode;
+  children: ReactNode;
+}) => {
   const [shown, setShown] = useState(false);
 
   useEffect(() => {
@@ -83,7 +89,12 @@ export const FirstPageReveal = (({ children }: { children: ReactNode }) => {
     void afterFirstPaint().then(loadOtherFaces);
   }, [shown]);
 
-  return <View style={[styles.fill, !shown && styles.hidden]}>{children}</View>;
+  return (
+    <View style={styles.fill}>
+      <View style={[styles.fill, !shown && styles.hidden]}>{children}</View>
+      {!shown && <View style={StyleSheet.absoluteFill}>{placeholder}</View>}
+    </View>
+  );
 }) satisfies typeof RevealContract;
 
 const styles = StyleSheet.create({
