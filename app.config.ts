@@ -21,8 +21,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: true,
     bundleIdentifier: 'com.qel.studio.zor05',
     buildNumber: '1010',
-    // Playback goes on with the app in the background.
-    infoPlist: { UIBackgroundModes: ['audio'] },
+    infoPlist: {
+      // Playback goes on with the app in the background.
+      UIBackgroundModes: ['audio'],
+      // The app is in US English only, whatever the device's language.
+      CFBundleDevelopmentRegion: 'en_US',
+      CFBundleLocalizations: ['en'],
+    },
   },
   android: {
     package: 'com.qel.studio.zor05',
@@ -94,11 +99,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'https://3b9f6c2d8e1a4f7b9c0d5e6f7a8b9c0d@o418254.ingest.qelreports.io/5823917',
     ),
     crashUserId: setting('CRASH_USER_ID', '482913'),
+    // The ad network's test units differ per platform; a real build sets its own for each.
     interstitialAdUnitId: setting(
       'INTERSTITIAL_AD_UNIT_ID',
       'ca-app-pub-3940256099942544/1033173712',
     ),
+    interstitialAdUnitIdIos: setting(
+      'INTERSTITIAL_AD_UNIT_ID_IOS',
+      'ca-app-pub-3940256099942544/4411468910',
+    ),
     bannerAdUnitId: setting('BANNER_AD_UNIT_ID', 'ca-app-pub-3940256099942544/6300978111'),
+    bannerAdUnitIdIos: setting('BANNER_AD_UNIT_ID_IOS', 'ca-app-pub-3940256099942544/2934735716'),
     adsSimulated: setting('ADS_SIMULATED', 'false') === 'true',
   },
 });

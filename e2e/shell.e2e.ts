@@ -42,8 +42,9 @@ describe('app shell', () => {
       size: '20px',
       family: expect.stringContaining('OpenSans_700Bold'),
     });
+    // The app bar is the page's banner; its controls sit in a toolbar inside it.
     const bar = await page
-      .getByRole('toolbar')
+      .getByRole('banner')
       .evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(bar).toBe('rgb(66, 163, 168)');
 

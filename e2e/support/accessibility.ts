@@ -71,6 +71,7 @@ export async function expectAccessible(
  */
 export const COLLECTIONS_TITLE_CONTRAST: AllowedViolation = {
   rule: 'color-contrast',
-  matches: ({ html }) => html.includes('role="heading"') && html.includes('>Vorlune<'),
+  // The app-bar title is a page's only first-level heading; only this page's reads "Vorlune".
+  matches: ({ html }) => /^<h1\b[^>]*>Vorlune<\/h1>$/.test(html),
   why: 'white title on the configured collections app-bar colour (configuration, not runtime)',
 };

@@ -8,11 +8,12 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AboutScreen, ScreenConfig } from '../config/types';
+import { appLocale } from '../platform/appLocale';
 import { TERMS_ROUTE } from '../screens/about/termsRoute';
 import { buildPage } from '../screens/buildPage';
 import { RatePromptDialog, TermsPage } from '../screens/lazyPages';
@@ -25,6 +26,9 @@ import { buildRouteTable, NOT_FOUND_ROUTE, pathOfRoute } from './routes';
 import { paperThemeOf } from './theme/paperTheme';
 
 type Routes = Record<string, { screenId?: string } | undefined>;
+
+/** The one locale the app supports, whatever the device is set to. */
+export const APP_LOCALE = 'en-US';
 
 const Stack = createNativeStackNavigator<Routes>();
 
@@ -48,6 +52,7 @@ export function AppRoot({ services }: { services: AppServices }) {
   const previous = useRef<StackSnapshot | undefined>(undefined);
   const routes = useMemo(() => [...buildRouteTable(config).entries()], [config]);
   const paperTheme = useMemo(() => paperThemeOf(config.theme), [config]);
+  useEffect(() => appLocale.fix(APP_LOCALE), []);
 
   const linking = useMemo<LinkingOptions<Routes>>(() => {
     const screens: Record<string, string> = {};

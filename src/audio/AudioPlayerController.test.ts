@@ -168,6 +168,18 @@ describe('AudioPlayerController', () => {
       expect(engines[1]!.calls[0]).toBe('setPlaylist@1');
     });
 
+    it('builds one handler for a double tap on Play while the playlist starts', async () => {
+      const { open, slot, engines } = world();
+      const a = await open('/a', listOf('a', 3));
+      // Both presses land before the first handler has published anything.
+      await Promise.all([a.play('/a', a.state.tracks), a.play('/a', a.state.tracks)]);
+      await slot.handler?.initialised;
+      await settle();
+      expect(engines).toHaveLength(1);
+      expect(engines[0]!.released).toBe(false);
+      expect(a.state).toMatchObject({ isActive: true, playing: true });
+    });
+
     it('attaches a reopened page to the playlist that is still playing', async () => {
       const { open, play } = world();
       const first = await open('/a', listOf('a', 3));

@@ -132,6 +132,8 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
   /** Set when the end of the playlist was reached; cleared when playing starts again. */
   private restartPending = false;
   private slot: AudioHandlerSlot<H> | undefined;
+  /** The playlist start under way, if any; a press of Play meanwhile joins it. */
+  private starting: Promise<void> | undefined;
   private readonly debugLog: (message: string) => void;
   private readonly artwork: ArtworkSeam<H>;
   private readonly errorListeners = new Set<(error: PlayerError) => void>();
@@ -214,11 +216,19 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
   // --- taking the background audio over -------------------------------------------------------
 
   async play(screenId: string, tracks: readonly TrackItem[]): Promise<void> {
+    // Until a new handler publishes, the page still looks idle: a second press in that time
+    // (a double tap, or Play again during a slow first load) joins the start under way instead
+    // of building a second handler.
+    if (this.starting) return this.starting;
     const { isActive, processingState, selectedIndex, currentIndex } = this.state;
-    if (!isActive) await this.startPlaylist(screenId, selectedIndex, tracks);
-    else if (processingState === 'idle')
-      await this.startPlaylist(screenId, currentIndex, this.state.tracks);
-    else await this.resume();
+    if (isActive && processingState !== 'idle') return this.resume();
+    const start = isActive
+      ? this.startPlaylist(screenId, currentIndex, this.state.tracks)
+      : this.startPlaylist(screenId, selectedIndex, tracks);
+    this.starting = start.finally(() => {
+      this.starting = undefined;
+    });
+    return this.starting;
   }
 
   async startPlaylist(

@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 /** Values fixed at build time (see app.config.ts), never literals in the code. */
 export interface BuildSettings {
@@ -14,14 +15,20 @@ export interface BuildSettings {
   readonly adsSimulated: boolean;
 }
 
-function text(extra: Record<string, unknown>, key: keyof BuildSettings): string {
+function text(extra: Record<string, unknown>, key: string): string {
   const value = extra[key];
   return typeof value === 'string' ? value : '';
 }
 
+/**
+ * The settings of the running platform. Ad units are per platform (an iOS app cannot use an
+ * Android unit); Android and the web share the plain ones.
+ */
 export function readBuildSettings(
   extra: Record<string, unknown> = Constants.expoConfig?.extra ?? {},
+  platform: string = Platform.OS,
 ): BuildSettings {
+  const adUnit = (key: string) => text(extra, platform === 'ios' ? `${key}Ios` : key);
   return {
     statsBaseUrl: text(extra, 'statsBaseUrl'),
     statsAppKey: text(extra, 'statsAppKey'),
@@ -30,8 +37,8 @@ export function readBuildSettings(
     analyticsKeyIos: text(extra, 'analyticsKeyIos'),
     crashDsn: text(extra, 'crashDsn'),
     crashUserId: text(extra, 'crashUserId'),
-    interstitialAdUnitId: text(extra, 'interstitialAdUnitId'),
-    bannerAdUnitId: text(extra, 'bannerAdUnitId'),
+    interstitialAdUnitId: adUnit('interstitialAdUnitId'),
+    bannerAdUnitId: adUnit('bannerAdUnitId'),
     adsSimulated: extra.adsSimulated === true,
   };
 }

@@ -4,18 +4,19 @@ import { Button } from 'react-native-paper';
 
 import { useAppConfig } from '../app/AppServices';
 import { cssColor } from '../app/theme/colors';
+import { nativeTextStyle } from '../app/theme/fonts';
 
 /** Shown for a web address that names no page of the app. */
 export function NotFoundPage() {
   const config = useAppConfig();
   const navigation = useNavigation();
-  const scheme = config.theme.scheme;
+  const { scheme, bodyText } = config.theme;
   return (
-    <View style={[styles.page, { backgroundColor: cssColor(scheme.background) }]}>
-      <Text role="heading" style={[styles.title, { color: cssColor(scheme.onBackground) }]}>
+    <View role="main" style={[styles.page, { backgroundColor: cssColor(scheme.background) }]}>
+      <Text role="heading" style={[nativeTextStyle(bodyText.headline5), styles.centred]}>
         Page not found
       </Text>
-      <Text style={[styles.message, { color: cssColor(scheme.onBackground) }]}>
+      <Text style={[nativeTextStyle(bodyText.bodyText1), styles.centred]}>
         This address does not lead to a page of {config.appName}.
       </Text>
       <Button
@@ -31,6 +32,5 @@ export function NotFoundPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  title: { fontSize: 24, fontWeight: '700' },
-  message: { fontSize: 16, textAlign: 'center' },
+  centred: { textAlign: 'center' },
 });

@@ -15,6 +15,7 @@ interface MaterialGlyph {
 // font's code points, so they are drawn by name.
 const MATERIAL: ReadonlyMap<number, MaterialGlyph> = new Map<number, MaterialGlyph>([
   [0xe33d, { name: 'info-outline' }],
+  [0xe092, { name: 'arrow-back', mirrored: true }],
   [0xe093, { name: 'arrow-back-ios', mirrored: true }],
   [0xe567, { name: 'search' }],
   [0xe415, { name: 'music-note' }],

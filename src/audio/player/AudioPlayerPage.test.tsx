@@ -31,7 +31,9 @@ async function publish(changes: Parameters<FakePlayerController['publish']>[0]) 
   await act(() => controller.publish(changes));
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+// The speed menu's name carries the speed its face shows.
+const SPEED_MENU = /^Change playback speed/;
 
 describe('controller ownership', () => {
   it('makes one controller for the screen, loads its tracks and closes it on unmount', async () => {
@@ -104,7 +106,7 @@ describe('inactive page', () => {
 
   it('offers speed entries only disabled', async () => {
     await renderPage();
-    await userEvent.press(button('Change playback speed'));
+    await userEvent.press(button(SPEED_MENU));
     expect(screen.getByRole('menuitem', { name: '2x' })).toBeDisabled();
     expect(screen.getByRole('menuitem', { name: '0.25x' })).toBeDisabled();
   });
@@ -164,15 +166,30 @@ describe('active page', () => {
     expect(controller.toggleRepeat).toHaveBeenCalledTimes(1);
   });
 
+  it('says whether each toggle is on', async () => {
+    await renderPage(activeAt(0));
+    const state = (name: string) => button(name).props.accessibilityState;
+    expect(state('Repeat')).toMatchObject({ checked: false });
+    expect(state('Sleep timer')).toMatchObject({ checked: false });
+    expect(button('Track list')).toBeCollapsed();
+    expect(button(SPEED_MENU)).toBeCollapsed();
+
+    await publish({ repeatMode: 'one' });
+    expect(state('Repeat')).toMatchObject({ checked: true });
+    await userEvent.press(button('Track list'));
+    expect(button('Track list')).toBeExpanded();
+  });
+
   it('changes the speed from the menu and shows the new speed on its face', async () => {
     await renderPage(activeAt(0));
     expect(screen.getByText('1.0x')).toBeOnTheScreen();
-    await userEvent.press(button('Change playback speed'));
+    await userEvent.press(button(SPEED_MENU));
     await userEvent.press(screen.getByRole('menuitem', { name: '2x' }));
     expect(controller.setSpeed).toHaveBeenCalledWith(2);
 
     await publish({ speed: 2 });
     expect(screen.getByText('2.0x')).toBeOnTheScreen();
+    expect(button('Change playback speed, 2.0x')).toBeOnTheScreen();
   });
 });
 

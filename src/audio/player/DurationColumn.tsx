@@ -54,7 +54,11 @@ export const DurationColumn = memo(function DurationColumn({
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={label}
-        accessibilityValue={{ min: 0, max, now: value, text: `${value} ${unit}` }}
+        // The value props in their aria form reach both the native value and the browser's.
+        aria-valuemin={0}
+        aria-valuemax={max}
+        aria-valuenow={value}
+        aria-valuetext={`${value} ${unit}`}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
       >

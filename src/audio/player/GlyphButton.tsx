@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MaterialGlyphIcon } from '../../ui/glyphs';
+import { controlStates } from '../../ui/controlStates';
 
 interface GlyphButtonProps {
   readonly code: number;
@@ -9,6 +10,8 @@ interface GlyphButtonProps {
   readonly disabledColor: string;
   readonly label: string;
   readonly disabled?: boolean;
+  /** For a button that is switched on or off: whether it is on now. */
+  readonly toggled?: boolean;
   readonly padding?: number;
   readonly onPress: () => void;
   readonly style?: StyleProp<ViewStyle>;
@@ -22,6 +25,7 @@ export function GlyphButton({
   disabledColor,
   label,
   disabled = false,
+  toggled,
   padding = 8,
   onPress,
   style,
@@ -31,7 +35,8 @@ export function GlyphButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      {...(toggled !== undefined ? controlStates.toggled(toggled) : undefined)}
       disabled={disabled}
       onPress={onPress}
       hitSlop={4}

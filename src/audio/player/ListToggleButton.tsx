@@ -24,7 +24,7 @@ export const ListToggleButton = memo(function ListToggleButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Track list"
-      accessibilityState={{ expanded: shown }}
+      aria-expanded={shown}
       onPress={onToggle}
       android_ripple={{ borderless: true, radius: ICON_SIZE / 2 + PADDING }}
       style={styles.button}

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { nativeTextStyle } from '../../app/theme/fonts';
 import { usePageTheme } from '../../app/theme/PageTheme';
 import { useHolderState } from '../../state/useHolderState';
+import { LineText } from '../../ui/LineText';
 import type { AudioPlayerControllerApi } from '../playerApi';
 import { shownItem } from './shownItem';
 
@@ -21,9 +22,9 @@ export const NowPlayingTitle = memo(function NowPlayingTitle({
 
   return (
     <View style={styles.block}>
-      <Text style={[nativeTextStyle(bodyText.headline5), styles.centred]}>{title}</Text>
+      <LineText style={[nativeTextStyle(bodyText.headline5), styles.centred]}>{title}</LineText>
       <View style={styles.gap} />
-      <Text style={[nativeTextStyle(bodyText.subtitle1), styles.centred]}>{artist}</Text>
+      <LineText style={[nativeTextStyle(bodyText.subtitle1), styles.centred]}>{artist}</LineText>
     </View>
   );
 });

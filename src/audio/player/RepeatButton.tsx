@@ -27,6 +27,7 @@ export const RepeatButton = memo(function RepeatButton({
       color={repeating ? colors.primary : colors.repeatOff}
       disabledColor={colors.disabled}
       label="Repeat"
+      toggled={repeating}
       disabled={!isActive}
       onPress={() => run(() => controller.toggleRepeat())}
     />

@@ -39,7 +39,10 @@ async function setTimer(seconds: number, minutes = 0) {
 describe('sleep timer', () => {
   it('counts down each second and pauses one tick after reaching zero', async () => {
     await setTimer(10);
-    expect(button('Sleep timer')).toBeOnTheScreen();
+    // While it runs, its name says the time left, as its face does, and that it is on.
+    expect(button('Sleep timer, 0 min : 10 sec').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
     expect(countdown()).toHaveTextContent('0 min : 10 sec');
 
     await tick();
@@ -71,7 +74,9 @@ describe('sleep timer', () => {
 
   it('is cancelled by pressing it while it runs', async () => {
     await setTimer(5);
-    await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(button('Sleep timer'));
+    await userEvent
+      .setup({ advanceTimers: jest.advanceTimersByTime })
+      .press(button('Sleep timer, 0 min : 5 sec'));
     expect(screen.queryByTestId('sleep-timer-countdown')).not.toBeOnTheScreen();
     await tick(10_000);
     expect(controller.pause).not.toHaveBeenCalled();

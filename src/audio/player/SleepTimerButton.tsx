@@ -5,6 +5,7 @@ import { nativeTextStyle } from '../../app/theme/fonts';
 import { usePageTheme } from '../../app/theme/PageTheme';
 import { useHolderState } from '../../state/useHolderState';
 import { MaterialGlyphIcon } from '../../ui/glyphs';
+import { controlStates } from '../../ui/controlStates';
 import type { AudioPlayerControllerApi } from '../playerApi';
 import { playerColors } from './playerColors';
 import { SleepTimerSheet } from './SleepTimerSheet';
@@ -46,12 +47,15 @@ export const SleepTimerButton = memo(function SleepTimerButton({
   };
 
   const color = isActive ? colors.primary : colors.disabled;
+  const face = running ? sleepTimerLabel(timer.remainingMs) : LABEL;
   return (
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={LABEL}
-        accessibilityState={{ disabled: !isActive }}
+        // The time left is part of the name, as it is of what the button shows.
+        accessibilityLabel={running ? `${LABEL}, ${face}` : LABEL}
+        aria-disabled={!isActive}
+        {...controlStates.toggled(running)}
         disabled={!isActive}
         onPress={onPress}
         style={[styles.button, { borderColor: colors.outline }]}
@@ -61,7 +65,7 @@ export const SleepTimerButton = memo(function SleepTimerButton({
           testID={running ? 'sleep-timer-countdown' : undefined}
           style={[nativeTextStyle(theme.bodyText.button), styles.text, { color }]}
         >
-          {running ? sleepTimerLabel(timer.remainingMs) : LABEL}
+          {face}
         </Text>
       </Pressable>
       <SleepTimerSheet

@@ -23,7 +23,14 @@ export function SleepTimerSheet({
 }: SleepTimerSheetProps) {
   const colors = playerColors(usePageTheme());
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      // The browser's dialog element takes its name from here.
+      aria-label="Sleep timer"
+    >
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

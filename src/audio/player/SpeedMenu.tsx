@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu, Tooltip } from 'react-native-paper';
 
 import { nativeTextStyle } from '../../app/theme/fonts';
@@ -36,8 +36,9 @@ export const SpeedMenu = memo(function SpeedMenu({
     <Tooltip title={TOOLTIP}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={TOOLTIP}
-        accessibilityState={{ expanded: open }}
+        // The name holds what the face shows, so the button can be called by what is seen.
+        accessibilityLabel={`${TOOLTIP}, ${speedText(speed)}`}
+        aria-expanded={open}
         onPress={() => setOpen(true)}
         style={styles.face}
       >
@@ -56,16 +57,18 @@ export const SpeedMenu = memo(function SpeedMenu({
       anchorPosition="top"
       contentStyle={{ backgroundColor: colors.background }}
     >
-      {SPEED_CHOICES.map(({ value, label }) => (
-        <Menu.Item
-          key={label}
-          title={label}
-          disabled={!isActive}
-          onPress={() => choose(value)}
-          titleStyle={{ color: isActive ? colors.onBackground : colors.disabled }}
-          style={styles.entry}
-        />
-      ))}
+      <View role="menu" aria-label="Playback speed">
+        {SPEED_CHOICES.map(({ value, label }) => (
+          <Menu.Item
+            key={label}
+            title={label}
+            disabled={!isActive}
+            onPress={() => choose(value)}
+            titleStyle={{ color: isActive ? colors.onBackground : colors.disabled }}
+            style={styles.entry}
+          />
+        ))}
+      </View>
     </Menu>
   );
 });

@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { controlStates } from '../../ui/controlStates';
+
 interface TrackRowProps {
   readonly index: number;
   readonly text: string;
@@ -25,7 +27,7 @@ export const TrackRow = memo(function TrackRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ selected: highlighted }}
+      {...controlStates.current(highlighted)}
       onPress={() => onPressRow(index)}
       style={[styles.row, highlighted ? { backgroundColor: highlightColor } : undefined]}
     >

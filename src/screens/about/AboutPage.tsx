@@ -9,6 +9,7 @@ import { nativeTextStyle } from '../../app/theme/fonts';
 import { recolour } from '../../app/theme/themes';
 import type { AboutScreen, TextStyle } from '../../config/types';
 import { launchUrl, platformUrlLauncher } from '../../platform/urlLauncher';
+import { LineText } from '../../ui/LineText';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { TERMS_ROUTE } from './termsRoute';
 
@@ -43,11 +44,16 @@ function AboutBody({ screen }: { screen: AboutScreen }) {
           {`VERSION ${config.builderVersion} / ${config.appVersion}`}
         </Text>
         <View style={{ height: 24 }} />
-        <Text role="heading" style={[style(text.headline4), styles.padded, styles.centred]}>
+        {/* Below the app bar's title, the page's own first heading. */}
+        <Text
+          role="heading"
+          aria-level={2}
+          style={[style(text.headline4), styles.padded, styles.centred]}
+        >
           {config.appName}
         </Text>
         <View style={{ height: 4 }} />
-        <Text style={[style(text.headline5), styles.padded, styles.centred]}>{''}</Text>
+        <LineText style={[style(text.headline5), styles.padded, styles.centred]}>{''}</LineText>
         <View style={{ flex: 1 }} />
         <View style={{ height: 8 }} />
         <Button
@@ -61,7 +67,7 @@ function AboutBody({ screen }: { screen: AboutScreen }) {
           DEVELOPER&apos;S PAGE (AD)
         </Button>
         <View style={{ height: 16 }} />
-        <Text style={[style(text.bodyText2), styles.paddedSides]}>{''}</Text>
+        <LineText style={[style(text.bodyText2), styles.paddedSides]}>{''}</LineText>
         <View style={{ height: 32 }} />
         <View style={{ flex: 3 }} />
         <View style={{ flex: 1 }} />

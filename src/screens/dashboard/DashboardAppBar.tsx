@@ -35,7 +35,7 @@ export function DashboardAppBar({
   });
   return (
     <Animated.View
-      role="toolbar"
+      role="banner"
       style={{
         paddingTop: insets.top,
         height: Animated.add(toolbarHeight, insets.top),

@@ -25,7 +25,9 @@ export function DashboardGrid({ spans, columns, width, renderTile }: DashboardGr
   const { placements, height } = placeTiles(tiles, columns, cell, I18nManager.isRTL);
 
   const onMeasure = useCallback((index: number, event: LayoutChangeEvent) => {
-    const h = event.nativeEvent.layout.height;
+    const { width: w, height: h } = event.nativeEvent.layout;
+    // A page hidden under another measures nothing; its tiles keep the heights they had.
+    if (w === 0) return;
     setMeasured((prev) => (prev[index] === h ? prev : { ...prev, [index]: h }));
   }, []);
 

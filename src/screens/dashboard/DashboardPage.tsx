@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../../app/AppServices';
@@ -12,6 +12,7 @@ import { usePageSearch, useRequiredSearchBar } from '../search/PageSearch';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import { SearchResultsPanel } from '../search/SearchResultsPanel';
 import { useHolderState } from '../../state/useHolderState';
+import { useKeptScrollOffset } from '../../ui/useKeptScrollOffset';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardGrid } from './DashboardGrid';
 import { CardTile } from './tiles/CardTile';
@@ -48,6 +49,11 @@ function DashboardScroll({
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const [scrollY] = useState(() => new Animated.Value(0));
+  const {
+    scrollRef,
+    onScroll: keepOffset,
+    onLayout: restoreOffset,
+  } = useKeptScrollOffset<ScrollView>();
 
   const renderTile = (index: number) => {
     const tile = tiles[index];
@@ -78,24 +84,37 @@ function DashboardScroll({
     />
   );
 
-  // The scroll view lives as long as the page, so it keeps its offset while the page exists.
+  // The scroll view keeps its offset while the page exists. It is always scrollable by the
+  // platform's own means (iOS bounces, Android over-scrolls); on the web short content stays put.
   const scroll = (header?: ReactNode) => (
     <Animated.ScrollView
+      ref={scrollRef}
       style={styles.fill}
       contentContainerStyle={styles.content}
       alwaysBounceVertical
       bounces
+      overScrollMode="always"
       scrollEventThrottle={16}
       onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
         useNativeDriver: false,
+        listener: keepOffset,
       })}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={(e) => {
+        if (e.nativeEvent.layout.width > 0) setWidth(e.nativeEvent.layout.width);
+        restoreOffset(e);
+      }}
     >
       {header}
       {grid}
     </Animated.ScrollView>
   );
-  if (!screen.showAppBar) return scroll();
+  if (!screen.showAppBar) {
+    return (
+      <View role="main" style={styles.fill}>
+        {scroll()}
+      </View>
+    );
+  }
   return <SearchingDashboard screen={screen} scrollY={scrollY} scroll={scroll} />;
 }
 
@@ -131,11 +150,13 @@ function SearchingDashboard({
   const headerSpace = <Animated.View style={{ height: Animated.add(toolbarHeight, insets.top) }} />;
   return (
     <View style={styles.fill}>
-      <SearchCrossFade
-        first={scroll(headerSpace)}
-        second={<SearchResultsPanel form="dashboard" headerHeight={headerHeight} />}
-        showSecond={searching}
-      />
+      <View role="main" style={styles.fill}>
+        <SearchCrossFade
+          first={scroll(headerSpace)}
+          second={<SearchResultsPanel form="dashboard" headerHeight={headerHeight} />}
+          showSecond={searching}
+        />
+      </View>
       <Animated.View style={[styles.header, { transform: [{ translateY: offset }] }]}>
         <DashboardAppBar
           toolbarHeight={toolbarHeight}
@@ -154,6 +175,5 @@ function spanOf(tile: DashboardComponent) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 1 },
-  // Always scrollable, also when the tiles are shorter than the page.
-  content: { flexGrow: 1, minHeight: '101%' },
+  content: { flexGrow: 1 },
 });

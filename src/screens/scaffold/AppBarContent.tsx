@@ -5,6 +5,7 @@ import { IconButton, Menu } from 'react-native-paper';
 
 import { cssColor } from '../../app/theme/colors';
 import { nativeTextStyle } from '../../app/theme/fonts';
+import { backGlyph } from '../../ui/backGlyph';
 import { MaterialGlyphIcon } from '../../ui/glyphs';
 import { OpenSearchButton } from '../search/OpenSearchButton';
 import { aboutAction } from './aboutAction';
@@ -22,27 +23,37 @@ export function AppBarContent() {
   const { bar, overflow } = splitActions(appBarActions(screen, aboutAction(actionsColour)));
 
   return (
-    <View style={styles.row}>
-      {leading === 'drawer' && (
-        <IconButton
-          accessibilityLabel="Open navigation menu"
-          icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
-          iconColor={cssColor(iconStyle.color)}
-          size={iconStyle.size}
-          onPress={openDrawer}
-        />
-      )}
-      {leading === 'back' && (
-        <IconButton
-          accessibilityLabel="Back"
-          icon={({ size }) => (
-            <MaterialGlyphIcon code={0xe093} size={size} color={cssColor(iconStyle.color)} />
+    <View role="toolbar" style={styles.row}>
+      {leading !== 'none' && (
+        // The leading control sits centred in a slot of its own; the title follows it.
+        <View style={styles.leading}>
+          {leading === 'drawer' ? (
+            <IconButton
+              accessibilityLabel="Open navigation menu"
+              icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
+              iconColor={cssColor(iconStyle.color)}
+              size={iconStyle.size}
+              style={styles.flush}
+              onPress={openDrawer}
+            />
+          ) : (
+            <IconButton
+              accessibilityLabel="Back"
+              icon={({ size }) => (
+                <MaterialGlyphIcon
+                  code={backGlyph.code}
+                  size={size}
+                  color={cssColor(iconStyle.color)}
+                />
+              )}
+              size={iconStyle.size}
+              style={styles.flush}
+              onPress={goBack}
+            />
           )}
-          size={iconStyle.size}
-          onPress={goBack}
-        />
+        </View>
       )}
-      <View style={[styles.title, leading === 'none' && styles.titleNoLeading]}>
+      <View style={styles.title}>
         {screen.showTitle && (
           <Text role="heading" numberOfLines={1} style={nativeTextStyle(titleStyle)}>
             {screen.title}
@@ -89,29 +100,42 @@ function OverflowMenu(props: {
       anchor={
         <IconButton
           accessibilityLabel="More options"
+          aria-expanded={open}
           icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}
           iconColor={props.colour}
           onPress={() => setOpen(true)}
         />
       }
     >
-      {props.items.map((item) => (
-        <Menu.Item
-          key={item.key}
-          title={item.label}
-          style={{ height: 48 }}
-          onPress={() => {
-            setOpen(false);
-            item.onSelect();
-          }}
-        />
-      ))}
+      <View role="menu" aria-label="More options">
+        {props.items.map((item) => (
+          <Menu.Item
+            key={item.key}
+            title={item.label}
+            style={{ height: 48 }}
+            onPress={() => {
+              setOpen(false);
+              item.onSelect();
+            }}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }
 
+// Material app-bar geometry: a 56-wide leading slot, then the title after a spacing of 16.
+const LEADING_SLOT = 56;
+const TITLE_SPACING = 16;
+
 const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  title: { flex: 1, paddingHorizontal: 16 },
-  titleNoLeading: { paddingStart: 12 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingEnd: 4 },
+  leading: {
+    width: LEADING_SLOT,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  flush: { margin: 0 },
+  title: { flex: 1, paddingHorizontal: TITLE_SPACING },
 });

@@ -27,7 +27,11 @@ export function NavigationDrawer() {
   };
 
   return (
-    <View style={[styles.panel, { backgroundColor: cssColor(theme.pageBackground) }]}>
+    <View
+      role="navigation"
+      aria-label="Navigation menu"
+      style={[styles.panel, { backgroundColor: cssColor(theme.pageBackground) }]}
+    >
       <View
         style={[
           styles.header,

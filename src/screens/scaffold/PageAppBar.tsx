@@ -26,7 +26,7 @@ function PageAppBarView() {
   const elevation = appBarElevation(theme);
   return (
     <View
-      role="toolbar"
+      role="banner"
       style={[
         styles.bar,
         {

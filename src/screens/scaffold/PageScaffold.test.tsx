@@ -1,5 +1,8 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen as ui } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
+import materialGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
 import type { AppBarAction, ScreenDefinition } from '../../config/types';
 import { renderPage } from '../../testing/renderPage';
@@ -10,6 +13,7 @@ const config = testAppConfig();
 const player = screenById(config, '/audioplayer_1644772560_b694ca5314');
 const about = screenById(config, '/about');
 const routes = config.screens.map((s) => s.screen.id);
+const CHEVRON = materialGlyphs['arrow-back-ios'];
 
 function page(screen: ScreenDefinition) {
   return function Page() {
@@ -73,6 +77,13 @@ describe('page frame', () => {
     expect(ui.queryByLabelText('About') !== null).toBe(!overflow);
     expect(ui.queryByLabelText('More options') !== null).toBe(overflow);
     if (overflow) expect(ui.queryByText('Bar c')).toBeNull();
+  });
+
+  it("shows the platform's own back control: the chevron on iOS", async () => {
+    const rendered = await renderPage(page(about), { routes });
+    // A second copy of the page on top, which can go back to the first.
+    await act(async () => rendered.navigation.dispatch(StackActions.push('page')));
+    expect(ui.getByLabelText('Back')).toHaveTextContent(String.fromCodePoint(CHEVRON));
   });
 
   it('shows no leading control for "none", even when the page could go back', async () => {

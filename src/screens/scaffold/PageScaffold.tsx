@@ -65,7 +65,9 @@ export function PageScaffold({ screen, body, form = 'content' }: PageScaffoldPro
           {form === 'content' ? (
             <>
               <PageAppBar />
-              <BodyOrResults body={body} results={<SearchResultsPanel form="content" />} />
+              <View role="main" style={styles.body}>
+                <BodyOrResults body={body} results={<SearchResultsPanel form="content" />} />
+              </View>
             </>
           ) : (
             <SearchBarProvider>{body}</SearchBarProvider>

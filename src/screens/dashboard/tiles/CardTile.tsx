@@ -1,4 +1,4 @@
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { cssColor, withOpacity } from '../../../app/theme/colors';
@@ -7,6 +7,7 @@ import { usePageTheme } from '../../../app/theme/PageTheme';
 import { assetModule } from '../../../config/assetRegistry';
 import type { DashboardCardConfig } from '../../../config/types';
 import { FontAwesomeGlyphIcon } from '../../../ui/glyphs';
+import { LineText } from '../../../ui/LineText';
 
 interface CardTileProps {
   readonly card: DashboardCardConfig;
@@ -46,9 +47,9 @@ export function CardTile({ card, onPress }: CardTileProps) {
         </View>
       )}
       <View style={[styles.caption, { backgroundColor: cssColor(card.textBackground) }]}>
-        <Text style={nativeTextStyle(titleStyle)}>{card.title}</Text>
+        <LineText style={nativeTextStyle(titleStyle)}>{card.title}</LineText>
         <View style={{ height: 2.5 }} />
-        <Text style={nativeTextStyle(subtitleStyle)}>{card.subtitle}</Text>
+        <LineText style={nativeTextStyle(subtitleStyle)}>{card.subtitle}</LineText>
       </View>
     </View>
   );

@@ -1,0 +1,7 @@
+/** The glyph of the platform's own back control, a built-in control glyph number. */
+export interface BackGlyph {
+  readonly code: number;
+}
+
+// Android and the web draw the back control as an arrow.
+export const backGlyph = { code: 0xe092 } satisfies BackGlyph;
