@@ -2,7 +2,9 @@ import { Platform } from 'react-native';
 
 import { assetModule } from '../config/assetRegistry';
 import { appLifecycle } from '../platform/appLifecycle';
+import { playableSourceResolver } from '../platform/expoAudioEngine';
 import { createExpoAudioEngineFactory } from '../platform/expoAudioEngineFactory';
+import { warmUpSource } from '../platform/expoPlayer';
 import { mediaSession } from '../platform/mediaSession';
 import type { AudioPlayerDeps } from './createAudioPlayerController';
 import type { TrackItem } from './types';
@@ -14,12 +16,21 @@ import type { TrackItem } from './types';
  */
 export function platformAudioFacilities(): Pick<
   AudioPlayerDeps,
-  'mediaSession' | 'createEngine' | 'lifecycle' | 'cacheNetworkItems'
+  'mediaSession' | 'createEngine' | 'lifecycle' | 'cacheNetworkItems' | 'warmUpTrack'
 > {
+  const resolveSource = playableSourceResolver(assetModule);
   return {
     mediaSession,
     createEngine: createExpoAudioEngineFactory<TrackItem>(assetModule),
     lifecycle: appLifecycle,
     cacheNetworkItems: Platform.OS === 'android',
+    warmUpTrack: (track) => {
+      try {
+        const source = resolveSource(track.id);
+        if (source !== undefined) warmUpSource(source);
+      } catch {
+        // A track that cannot be resolved fails when it is played, with its message.
+      }
+    },
   };
 }
