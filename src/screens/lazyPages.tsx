@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { loadAudioStack } from '../audio/loadAudioStack';
@@ -8,36 +8,49 @@ import type { DrawerFrameProps } from './scaffold/DrawerFrame';
 // The pages the start page does not draw come in chunks of their own on the web (Metro splits
 // the bundle at each `import()`), so the first script holds the start page alone. Each chunk is
 // fetched once the first page is drawn, so opening a page later does not wait for the network.
-const loaders = {
-  player: () =>
-    Promise.all([import('../audio/player/AudioPlayerPage'), loadAudioStack()]).then(
-      ([page]) => page,
-    ),
-  about: () => import('./about/AboutPage'),
-  terms: () => import('./about/TermsPage'),
-  drawer: () => import('./scaffold/DrawerFrame'),
-  ratePrompt: () => import('./ratePrompt/RatePromptDialog'),
-};
-
-/** Starts fetching every page chunk in the background. */
-export function preloadPageChunks(): void {
-  for (const load of Object.values(loaders)) load().catch(() => undefined);
+interface LazyPart<P> {
+  readonly Component: ComponentType<P>;
+  /** Fetches the chunk and runs its modules, so that the part is drawn at once later. */
+  readonly preload: () => Promise<unknown>;
 }
 
-void afterFirstPaint().then(preloadPageChunks);
+const parts: LazyPart<never>[] = [];
 
+/**
+ * A component of a chunk of its own. Once the chunk is in, a new instance is drawn directly: a
+ * suspended one would wait for the renderer's throttled reveal of the fallback's content, which
+ * adds a few hundred milliseconds to opening a page.
+ */
 function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: (props: P) => React.ReactNode,
 ): ComponentType<P> {
-  const Part = lazy(() => load().then((component) => ({ default: component })));
-  const Loaded = (props: P) => (
-    <Suspense fallback={fallback(props)}>
-      <Part {...props} />
-    </Suspense>
-  );
+  let loaded: ComponentType<P> | undefined;
+  const loadAndKeep = () => load().then((component) => (loaded = component));
+  const Part = lazy(() => loadAndKeep().then((component) => ({ default: component })));
+  const Loaded = (props: P) => {
+    // Decided once per instance: switching later would mount the page a second time.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
+    return (
+      <Suspense fallback={fallback(props)}>
+        <Part {...props} />
+      </Suspense>
+    );
+  };
+  parts.push({ Component: Loaded, preload: loadAndKeep } as LazyPart<never>);
   return Loaded;
 }
+
+/** Starts fetching every chunk in the background. */
+export function preloadPageChunks(): void {
+  for (const part of parts) part.preload().catch(() => undefined);
+}
+
+// The pages the start page does not draw come in chunks of their own on the web (Metro splits
+// the bundle at each `import()`), so the first script holds the start page alone. Each chunk is
+// fetched once the first page is drawn, so opening a page later does not wait for the network.
+void afterFirstPaint().then(preloadPageChunks);
 
 /** What a page shows while its chunk arrives. */
 function PageLoading() {
@@ -49,18 +62,27 @@ function PageLoading() {
 }
 
 export const AudioPlayerPage = lazyPart(
-  () => loaders.player().then((m) => m.AudioPlayerPage),
+  () =>
+    Promise.all([import('../audio/player/AudioPlayerPage'), loadAudioStack()]).then(
+      ([page]) => page.AudioPlayerPage,
+    ),
   PageLoading,
 );
-export const AboutPage = lazyPart(() => loaders.about().then((m) => m.AboutPage), PageLoading);
-export const TermsPage = lazyPart(() => loaders.terms().then((m) => m.TermsPage), PageLoading);
+export const AboutPage = lazyPart(
+  () => import('./about/AboutPage').then((m) => m.AboutPage),
+  PageLoading,
+);
+export const TermsPage = lazyPart(
+  () => import('./about/TermsPage').then((m) => m.TermsPage),
+  PageLoading,
+);
 // Until the drawer's chunk is in, the page is drawn without it.
 export const DrawerFrame = lazyPart(
-  () => loaders.drawer().then((m) => m.DrawerFrame),
+  () => import('./scaffold/DrawerFrame').then((m) => m.DrawerFrame),
   (props: DrawerFrameProps) => props.children,
 );
 export const RatePromptDialog = lazyPart(
-  () => loaders.ratePrompt().then((m) => m.RatePromptDialog),
+  () => import('./ratePrompt/RatePromptDialog').then((m) => m.RatePromptDialog),
   () => null,
 );
 
