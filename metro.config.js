@@ -4,6 +4,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // The terms view falls back to a stored HTML page, so HTML files are bundled as assets.
 config.resolver.assetExts.push('html');
+// The web build's cut text faces are WOFF2 (Metro knows only ttf and otf as fonts).
+config.resolver.assetExts.push('woff2');
 
 // Paper reaches for the Material Community icon set (a 212 KB glyph map, a 1.3 MB font) for the
 // icons it is not given. The app gives it every icon (its icon setting draws our Material

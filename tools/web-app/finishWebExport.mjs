@@ -112,6 +112,8 @@ async function writeServiceWorker(outDir) {
       `${workboxDir}/**`,
       '**/*.map',
       ...UNUSED_FONTS.map((f) => `**/vector-icons/**/Fonts/${f}.*`),
+      // The web build draws text with the cut faces of assets/fonts/.
+      '**/@expo-google-fonts/**',
     ],
     // Expo names bundles and assets by their content hash: such a name is its own revision.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\./,

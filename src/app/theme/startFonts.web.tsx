@@ -4,8 +4,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { afterFirstPaint, firstPaintDone } from '../../state/firstPaint';
-import { fontSources, iconFontSources } from './fonts';
+import { iconFontSources } from './fonts';
 import type { FirstPageReveal as RevealContract, useStartFonts as Contract } from './startFonts';
+import { WEB_TEXT_FACES } from './webTextFaces';
 
 /** Longest wait for the first page's faces; after it the page shows in whatever has arrived. */
 const REVEAL_LATEST_MS = 3000;
@@ -19,7 +20,7 @@ let declared = false;
  */
 function declareTextFaces(): Record<string, string> {
   const uris: Record<string, string> = {};
-  for (const [name, source] of Object.entries(fontSources())) {
+  for (const [name, source] of Object.entries(WEB_TEXT_FACES)) {
     uris[name] = Asset.fromModule(source).uri;
   }
   if (!declared && typeof document !== 'undefined') {
@@ -28,7 +29,7 @@ function declareTextFaces(): Record<string, string> {
     style.textContent = Object.entries(uris)
       .map(
         ([name, uri]) =>
-          `@font-face{font-family:${JSON.stringify(name)};src:url(${JSON.stringify(uri)});font-display:block}`,
+          `@font-face{font-family:${JSON.stringify(name)};src:url(${JSON.stringify(uri)}) format("woff2");font-display:block}`,
       )
       .join('\n');
     document.head.appendChild(style);
@@ -49,7 +50,7 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 
 /** Fetches the faces no page has asked for yet, so that the next page has them. */
 function loadOtherFaces(): void {
-  for (const name of Object.keys(fontSources())) {
+  for (const name of Object.keys(WEB_TEXT_FACES)) {
     document.fonts.load(`16px ${JSON.stringify(name)}`).catch(() => {
       // A face that does not arrive leaves its text in the browser's face.
     });
