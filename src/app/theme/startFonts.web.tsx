@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { afterFirstPaint, firstPaintDone } from '../../state/firstPaint';
 import { iconFontSources } from './fonts';
 import type { FirstPageReveal as RevealContract, useStartFonts as Contract } from './startFonts';
-import { WEB_TEXT_FACES } from './webTextFaces';
+import { webTextFaces } from './webTextFaces';
 
 /** Longest wait for the first page's faces; after it the page shows in whatever has arrived. */
 const REVEAL_LATEST_MS = 3000;
@@ -20,7 +20,7 @@ let declared = false;
  */
 function declareTextFaces(): Record<string, string> {
   const uris: Record<string, string> = {};
-  for (const [name, source] of Object.entries(WEB_TEXT_FACES)) {
+  for (const [name, source] of Object.entries(webTextFaces())) {
     uris[name] = Asset.fromModule(source).uri;
   }
   if (!declared && typeof document !== 'undefined') {
@@ -50,7 +50,7 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 
 /** Fetches the faces no page has asked for yet, so that the next page has them. */
 function loadOtherFaces(): void {
-  for (const name of Object.keys(WEB_TEXT_FACES)) {
+  for (const name of Object.keys(webTextFaces())) {
     document.fonts.load(`16px ${JSON.stringify(name)}`).catch(() => {
       // A face that does not arrive leaves its text in the browser's face.
     });
