@@ -87,6 +87,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // A tap on the media notification brings back the running app.
     './plugins/withNotificationOpensApp',
+    // Setting a track as ringtone, notification or alarm sound (Android).
+    './modules/ringtone-setter/app.plugin.js',
   ],
   extra: {
     statsBaseUrl: setting('STATS_BASE_URL', 'https://api.qelbuilder.com/'),

@@ -1,9 +1,20 @@
-// Expo's preset, plus: under Jest (CommonJS, no ES module loader) `import()` becomes a require.
-// Bundles keep `import()`, where Metro splits the web bundle into chunks.
-module.exports = (api) => {
+// Expo's preset everywhere. The tag reader (music-metadata) loads its format parsers with
+// dynamic import(): the tests turn that into require(), as Jest runs without ES module support;
+// the app bundles the parsers with the reader (tools/babel/inlineDynamicImports.js) instead of
+// fetching them as separate scripts, which the bundler cannot do inside a Web Worker.
+module.exports = function (api) {
   const test = api.env('test');
+  api.cache.using(() => test);
   return {
     presets: ['babel-preset-expo'],
     plugins: test ? ['@babel/plugin-transform-dynamic-import'] : [],
+    overrides: [
+      {
+        // A function, not a pattern: the bundler also reads this config without a file name.
+        test: (filename) =>
+          filename !== undefined && /node_modules[\\/]music-metadata[\\/]/.test(filename),
+        plugins: test ? [] : ['./tools/babel/inlineDynamicImports.js'],
+      },
+    ],
   };
 };

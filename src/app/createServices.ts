@@ -29,7 +29,7 @@ export function createServices(
       makeController = audio.createAudioPlayerController({
         tracker,
         slot: handlerSlot,
-        ...audio.platformAudioFacilities(),
+        ...audio.platformAudioFacilities(debugLog),
         debugLog,
         reportError,
       });

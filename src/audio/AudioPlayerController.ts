@@ -59,9 +59,8 @@ export interface PlayerHandler extends AudioHandlerCommands {
 }
 
 /**
- * Where the embedded pictures of the tracks will come in: following the current item, the
- * fallback picture in the notification. Until then nothing is read and `playerStatus` never
- * takes an image state.
+ * The embedded pictures of the tracks: following the current item, the fallback picture in the
+ * notification. Without one nothing is read and `playerStatus` never takes an image state.
  */
 export interface ArtworkSeam<H> {
   /** Stops following the current item's picture. */
@@ -73,12 +72,14 @@ export interface ArtworkSeam<H> {
 }
 
 /** What an artwork seam may read and change of its controller's state. */
-export interface ArtworkTarget {
+export interface ArtworkTarget<H = unknown> {
   currentState(): AudioPlayerState;
   publishArtwork(changes: Partial<Pick<AudioPlayerState, 'artwork' | 'playerStatus'>>): void;
+  /** The handler the slot holds now, if the controller has taken hold of the slot. */
+  currentHandler(): H | undefined;
 }
 
-export type CreateArtworkSeam<H> = (target: ArtworkTarget) => ArtworkSeam<H>;
+export type CreateArtworkSeam<H> = (target: ArtworkTarget<H>) => ArtworkSeam<H>;
 
 export const NO_ARTWORK: ArtworkSeam<unknown> = {
   cancelWatch: () => {},
@@ -157,6 +158,7 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
       deps.createArtwork?.({
         currentState: () => this.state,
         publishArtwork: (changes) => this.patch(changes),
+        currentHandler: () => this.handler,
       }) ?? NO_ARTWORK;
     // Reopened while its own playlist plays: show that playback at once.
     if (deps.tracker.state.activePlayerId === screenId) void this.attach();

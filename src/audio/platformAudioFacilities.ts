@@ -2,24 +2,49 @@ import { Platform } from 'react-native';
 
 import { assetModule } from '../config/assetRegistry';
 import { appLifecycle } from '../platform/appLifecycle';
+import { assetBytes } from '../platform/assetBytes';
+import { embeddedPictureReader } from '../platform/embeddedPicture';
 import { playableSourceResolver } from '../platform/expoAudioEngine';
 import { createExpoAudioEngineFactory } from '../platform/expoAudioEngineFactory';
 import { warmUpSource } from '../platform/expoPlayer';
 import { mediaSession } from '../platform/mediaSession';
+import { temporaryFiles } from '../platform/temporaryFiles';
+import { ArtworkReader } from './artwork/ArtworkReader';
+import { createArtworkWatch } from './artwork/artworkWatch';
 import type { AudioPlayerDeps } from './createAudioPlayerController';
+import type { PlayerAudioHandler } from './PlayerAudioHandler';
 import type { TrackItem } from './types';
 
 /**
  * The platform's side of playback, for start-up to hand to `createAudioPlayerController`:
  * engines on expo-audio playing the stored tracks of the asset registry, the platform's media
- * session and lifecycle notifications.
+ * session and lifecycle notifications, and the tracks' embedded artwork.
  */
-export function platformAudioFacilities(): Pick<
+export function platformAudioFacilities(
+  debugLog?: (message: string) => void,
+): Pick<
   AudioPlayerDeps,
-  'mediaSession' | 'createEngine' | 'lifecycle' | 'cacheNetworkItems' | 'warmUpTrack'
+  | 'mediaSession'
+  | 'createEngine'
+  | 'lifecycle'
+  | 'cacheNetworkItems'
+  | 'createArtwork'
+  | 'warmUpTrack'
 > {
   const resolveSource = playableSourceResolver(assetModule);
+  const files = temporaryFiles;
+  const reader = new ArtworkReader({
+    pictures: embeddedPictureReader,
+    files,
+    onWriteError: (error) => debugLog?.(`Artwork file not written: ${String(error)}`),
+  });
   return {
+    createArtwork: createArtworkWatch<PlayerAudioHandler>({
+      reader,
+      assets: assetBytes,
+      files,
+      ...(debugLog ? { debugLog } : {}),
+    }),
     mediaSession,
     createEngine: createExpoAudioEngineFactory<TrackItem>(assetModule),
     lifecycle: appLifecycle,

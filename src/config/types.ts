@@ -117,6 +117,8 @@ export interface AppBarAction {
   /** The overflow-menu row: its label and what choosing it does. */
   readonly menuLabel: string;
   readonly onMenuSelect: (context: PageContext) => void;
+  /** A row with its own content in place of the plain labelled row (a nested menu, say). */
+  readonly renderMenuRow?: (context: PageContext, closeMenu: () => void) => ReactNode;
 }
 
 /** What an action callback gets to act on the page it was chosen on. */

@@ -44,7 +44,13 @@ function write(relative, bytes) {
   written.push({ relative, bytes: bytes.length, sha: createHash('sha256').update(bytes).digest('hex').slice(0, 12) });
 }
 
-async function pictures(track, index) {
+// The collection each stored track list belongs to, as its covers name it.
+const COLLECTION_NAMES = {
+  '/audioplayer_1644772560_b694ca5314': 'Ringtones',
+  '/audioplayer_1644772929_6aba751516': 'Notifications',
+};
+
+async function pictures(track, index, collection, position) {
   if (track.file === TRACK_WITHOUT_PICTURE) return [];
   const design = images.coverDesigns[track.upload];
   if (!design) throw new Error(`No cover design for "${track.upload}"; add one to coverDesigns`);
@@ -52,7 +58,7 @@ async function pictures(track, index) {
     mime: 'image/jpeg',
     type: PictureType.frontCover,
     description: 'Front cover',
-    data: await images.svgToJpeg(images.coverSvg({ title: track.title, artist: track.artist, ...design, seed: index }), 86),
+    data: await images.svgToJpeg(images.coverSvg({ title: track.title, artist: track.artist, ...design, seed: index, collection, position }), 86),
   };
   if (track.file !== TRACK_WITH_TWO_PICTURES) return [cover];
   const back = {
@@ -68,9 +74,11 @@ async function tracks() {
   const lists = JSON.parse(fs.readFileSync(path.join(root, 'src/config/storedTracks.json'), 'utf8'));
   let index = 0;
   for (const [screenId, list] of Object.entries(lists)) {
-    for (const track of list) {
+    const collection = COLLECTION_NAMES[screenId];
+    if (!collection) throw new Error(`No collection name for "${screenId}"; add one to COLLECTION_NAMES`);
+    for (const [position, track] of list.entries()) {
       const audio = encodeMp3(synthesise(track.upload, track.seconds));
-      const tag = { title: track.title, artist: track.artist, pictures: await pictures(track, index) };
+      const tag = { title: track.title, artist: track.artist, pictures: await pictures(track, index, collection, position) };
       write(path.relative(root, path.join(downloaded, screenId.replace(/^\//, ''), track.file)), mp3File(tag, audio));
       index += 1;
     }

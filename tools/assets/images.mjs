@@ -106,6 +106,7 @@ const glyphs = {
   door: 0xf081a,
   trendingUp: 0xf0535,
   bellRing: 0xf009e,
+  email: 0xf01ee,
 };
 
 const glyph = (name, { cx, cy, size, fill = '#ffffff', opacity = 1 }) =>
@@ -467,10 +468,20 @@ const patterns = {
       .join(''),
 };
 
-/** A square cover with gradient, pattern, glyph, title and artist. */
-export function coverSvg({ title, artist, glyphName, from, to, pattern, seed }) {
+/**
+ * Accent colours of the covers, one per track of a collection, spread round the colour wheel so
+ * that the tracks of one collection (which share its base colours) still look apart.
+ */
+const accents = ['#F2C14E', '#F78154', '#E85D9C', '#B39DDB', '#7FD8BE', '#9BE564', '#FFD6A5'];
+
+/**
+ * A square cover with gradient, pattern, glyph, title and artist, the collection's name at the
+ * top and the track's own accent colour around the glyph and along the foot.
+ */
+export function coverSvg({ title, artist, glyphName, from, to, pattern, seed, collection, position }) {
   const S = 400;
   const titleSize = title.length > 14 ? 31 : 34;
+  const accent = accents[position % accents.length];
   const defs =
     linear('bg', [
       [0, from],
@@ -486,7 +497,10 @@ export function coverSvg({ title, artist, glyphName, from, to, pattern, seed }) 
     patterns[pattern](seed) +
     `<rect y="240" width="${S}" height="160" fill="url(#shade)"/>` +
     `<circle cx="200" cy="160" r="86" fill="#ffffff" fill-opacity="0.16"/>` +
+    `<circle cx="200" cy="160" r="92" fill="none" stroke="${accent}" stroke-width="7"/>` +
     glyph(glyphName, { cx: 200, cy: 160, size: 112 }) +
+    text(collection.toUpperCase(), { x: 28, y: 44, size: 17, weight: 700, fill: accent, spacing: 3 }) +
+    `<rect y="392" width="${S}" height="8" fill="${accent}"/>` +
     text(title, { x: 28, y: 338, size: titleSize }) +
     text(artist, { x: 29, y: 372, size: 21, weight: 400, opacity: 0.85 });
   return svgDocument(S, S, body);
@@ -537,7 +551,7 @@ export const coverDesigns = {
   two_tone_alert: { glyphName: 'bellRing', from: '#244F86', to: '#5E9AD6', pattern: 'dots' },
   gentle_knock: { glyphName: 'door', from: '#2C4A6E', to: '#6F93BC', pattern: 'stripes' },
   rising_blip: { glyphName: 'trendingUp', from: '#1D5A98', to: colours.teal, pattern: 'steps' },
-  message_bell: { glyphName: 'bellRing', from: '#264E8A', to: '#8EC3DC', pattern: 'waves' },
+  message_bell: { glyphName: 'email', from: '#264E8A', to: '#8EC3DC', pattern: 'waves' },
 };
 
 // ---------------------------------------------------------------------------

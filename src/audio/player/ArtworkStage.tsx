@@ -5,11 +5,12 @@ import { usePageTheme } from '../../app/theme/PageTheme';
 import { useHolderState } from '../../state/useHolderState';
 import { MaterialGlyphIcon } from '../../ui/glyphs';
 import type { AudioPlayerControllerApi } from '../playerApi';
+import { ArtworkArea } from './ArtworkArea';
 import { playerColors } from './playerColors';
 
 /**
  * What lies under the track list: the placeholder note and, while this page owns the audio, the
- * box the current track's artwork is drawn in (empty until artwork is read).
+ * box the current track's artwork is drawn in.
  */
 export const ArtworkStage = memo(function ArtworkStage({
   controller,
@@ -27,7 +28,9 @@ export const ArtworkStage = memo(function ArtworkStage({
       </View>
       {isActive ? (
         <View style={styles.centred} pointerEvents="box-none">
-          <View testID="artwork-slot" style={[styles.artworkBox, { height: width / 1.3 }]} />
+          <View testID="artwork-slot" style={[styles.artworkBox, { height: width / 1.3 }]}>
+            <ArtworkArea controller={controller} />
+          </View>
         </View>
       ) : null}
     </View>

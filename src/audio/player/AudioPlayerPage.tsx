@@ -1,10 +1,14 @@
 import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '../../app/AppServices';
 import type { AudioPlayerScreen } from '../../config/types';
 import { PageScaffold } from '../../screens/scaffold/PageScaffold';
 import { useHolderState } from '../../state/useHolderState';
 import type { AudioPlayerControllerApi } from '../playerApi';
+import type { _RingtoneKind } from '../setAs/ringtoneKind';
+import { SetAsSnackbar } from '../setAs/SetAsFeedback';
+import { useSetAs } from '../setAs/useSetAs';
 import { TracksStatus } from '../types';
 import { PlayerBody, TracksLoadingIndicator } from './PlayerBody';
 import { playerPageActions } from './playerPageActions';
@@ -16,7 +20,7 @@ export function AudioPlayerPage({ screen }: { screen: AudioPlayerScreen }) {
   if (!owned) {
     return (
       <PageScaffold
-        screen={framedScreen(screen, TracksStatus.initial)}
+        screen={framedScreen(screen, TracksStatus.initial, () => {})}
         body={<TracksLoadingIndicator />}
       />
     );
@@ -25,8 +29,12 @@ export function AudioPlayerPage({ screen }: { screen: AudioPlayerScreen }) {
   return <PlayerPageFrame key={owned.generation} screen={screen} controller={owned.controller} />;
 }
 
-function framedScreen(screen: AudioPlayerScreen, tracksStatus: TracksStatus): AudioPlayerScreen {
-  const actions = playerPageActions(screen, tracksStatus);
+function framedScreen(
+  screen: AudioPlayerScreen,
+  tracksStatus: TracksStatus,
+  setAs: (kind: _RingtoneKind) => void,
+): AudioPlayerScreen {
+  const actions = playerPageActions(screen, tracksStatus, setAs);
   return actions === screen.actions ? screen : { ...screen, actions };
 }
 
@@ -45,10 +53,22 @@ function PlayerPageFrame({ screen, controller }: PlayerPageFrameProps) {
     controller.loadTracks(screen.tracks).catch(reportError);
   }, [controller, screen.tracks, reportError]);
 
-  const framed = useMemo(() => framedScreen(screen, tracksStatus), [screen, tracksStatus]);
+  const { setAs, feedback } = useSetAs(controller);
+
+  const framed = useMemo(
+    () => framedScreen(screen, tracksStatus, setAs),
+    [screen, tracksStatus, setAs],
+  );
   const body = useMemo(
-    () => <PlayerBody controller={controller} screenId={screen.id} onRetry={retry} />,
-    [controller, screen.id, retry],
+    () => (
+      <View style={styles.body}>
+        <PlayerBody controller={controller} screenId={screen.id} onRetry={retry} />
+        <SetAsSnackbar feedback={feedback} />
+      </View>
+    ),
+    [controller, screen.id, retry, feedback],
   );
   return <PageScaffold screen={framed} body={body} />;
 }
+
+const styles = StyleSheet.create({ body: { flex: 1 } });

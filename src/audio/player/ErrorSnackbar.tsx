@@ -14,13 +14,15 @@ const DISMISS_VELOCITY = 0.5;
 interface ErrorSnackbarProps {
   readonly text: string;
   readonly onDismissed: () => void;
+  /** Error colours (the default), or the plain snack-bar look for good news. */
+  readonly tone?: 'error' | 'default';
 }
 
 /**
  * A snack bar in the error colours along the bottom of its parent. It leaves after four seconds
  * or when swiped down. Give each message its own key so that a new one replaces it outright.
  */
-export function ErrorSnackbar({ text, onDismissed }: ErrorSnackbarProps) {
+export function ErrorSnackbar({ text, onDismissed, tone = 'error' }: ErrorSnackbarProps) {
   const theme = usePageTheme();
   const colors = playerColors(theme);
   const [offset] = useState(() => new Animated.Value(1));
@@ -82,9 +84,20 @@ export function ErrorSnackbar({ text, onDismissed }: ErrorSnackbarProps) {
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
-      style={[styles.bar, { backgroundColor: colors.error, transform: [{ translateY }] }]}
+      style={[
+        styles.bar,
+        {
+          backgroundColor: tone === 'error' ? colors.error : colors.onBackground,
+          transform: [{ translateY }],
+        },
+      ]}
     >
-      <Text style={[nativeTextStyle(theme.bodyText.bodyText2), { color: colors.onError }]}>
+      <Text
+        style={[
+          nativeTextStyle(theme.bodyText.bodyText2),
+          { color: tone === 'error' ? colors.onError : colors.background },
+        ]}
+      >
         {text}
       </Text>
     </Animated.View>

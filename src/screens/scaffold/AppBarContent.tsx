@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 
@@ -72,6 +72,9 @@ export function AppBarContent() {
             key: action.key,
             label: action.menuLabel,
             onSelect: () => action.onMenuSelect(pageContext),
+            ...(action.renderMenuRow
+              ? { renderRow: (close: () => void) => action.renderMenuRow!(pageContext, close) }
+              : {}),
           }))}
         />
       )}
@@ -83,6 +86,7 @@ interface OverflowItem {
   readonly key: string;
   readonly label: string;
   readonly onSelect: () => void;
+  readonly renderRow?: (close: () => void) => ReactNode;
 }
 
 function OverflowMenu(props: {
@@ -108,17 +112,21 @@ function OverflowMenu(props: {
       }
     >
       <View role="menu" aria-label="More options">
-        {props.items.map((item) => (
-          <Menu.Item
-            key={item.key}
-            title={item.label}
-            style={{ height: 48 }}
-            onPress={() => {
-              setOpen(false);
-              item.onSelect();
-            }}
-          />
-        ))}
+        {props.items.map((item) =>
+          item.renderRow ? (
+            <View key={item.key}>{item.renderRow(() => setOpen(false))}</View>
+          ) : (
+            <Menu.Item
+              key={item.key}
+              title={item.label}
+              style={{ height: 48 }}
+              onPress={() => {
+                setOpen(false);
+                item.onSelect();
+              }}
+            />
+          ),
+        )}
       </View>
     </Menu>
   );

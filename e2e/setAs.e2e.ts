@@ -1,0 +1,35 @@
+import { expectAccessible } from './support/accessibility';
+import { openApp, useBrowser } from './support/browser';
+import { poll } from './support/eventually';
+
+const COLLECTIONS = '/dashboard_1640100688_10f450bd71';
+
+describe('set as ringtone, notification or alarm', () => {
+  const browser = useBrowser();
+
+  it('offers the three kinds, and on the web says the sound could not be set', async () => {
+    const page = browser.page();
+    await openApp(page, COLLECTIONS);
+    await page.getByRole('button', { name: 'Ringtone Telephone' }).click();
+    await page.getByRole('heading', { name: 'Ringtone Telephone' }).waitFor();
+    await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+
+    const entries = page.getByRole('menuitem');
+    // A tap while the page is still sliding in is lost (the page transition takes it).
+    await page.waitForTimeout(2500);
+    await page.getByRole('button', { name: 'Set as...' }).filter({ visible: true }).click();
+    await entries.first().waitFor();
+    // Each row's text is its glyph (a private-use character of the icon font) and its label.
+    const labels = (await entries.allTextContents()).map((text) =>
+      text.replace(/[^\x20-\x7e]/g, '').trim(),
+    );
+    expect(labels).toEqual(['Set as ringtone', 'Set as notification', 'Set as alarm']);
+    await expectAccessible(page);
+
+    await page.getByRole('menuitem', { name: 'Set as notification' }).click();
+    const alert = page.getByRole('alert').filter({ hasText: 'Error. Something went wrong' });
+    await alert.waitFor();
+    // The menu has closed.
+    await poll(() => entries.count(), 3000).toBe(0);
+  });
+});

@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, IconButton, Menu } from 'react-native-paper';
+
+import { cssColor } from '../../app/theme/colors';
+import { useScaffold } from '../../screens/scaffold/ScaffoldContext';
+import { MaterialGlyphIcon } from '../../ui/glyphs';
+import type { _RingtoneKind, SetAsEntry } from './ringtoneKind';
+
+/** The colour the app bar draws its action icons in. */
+function useActionsColour(): string {
+  const { theme } = useScaffold();
+  const style = theme.appBarStyle;
+  return cssColor((style?.actionsIconStyle ?? style?.iconStyle ?? theme.onPrimaryIcons).color);
+}
+
+/** Ringtone only: one icon button that sets the ringtone directly. */
+export function SetAsRingtoneButton({ onPress }: { onPress: () => void }) {
+  const colour = useActionsColour();
+  return (
+    <IconButton
+      accessibilityLabel="Set as ringtone"
+      icon={({ size }) => <MaterialGlyphIcon code={0xe4a9} size={size} color={colour} />}
+      size={24}
+      style={styles.barButton}
+      onPress={onPress}
+    />
+  );
+}
+
+interface SetAsMenuProps {
+  readonly entries: readonly SetAsEntry[];
+  readonly onChoose: (kind: _RingtoneKind) => void;
+  /** The overflow row's form: a labelled button in place of the bar's icon. */
+  readonly labelled?: boolean;
+  /** Called when an entry was chosen (the overflow menu closes then). */
+  readonly onDone?: () => void;
+}
+
+/** The "Set as..." popup menu with its kind entries. */
+export function SetAsMenu({ entries, onChoose, labelled = false, onDone }: SetAsMenuProps) {
+  const { theme } = useScaffold();
+  const colour = useActionsColour();
+  const [open, setOpen] = useState(false);
+  const onBackground = cssColor(theme.scheme.onBackground);
+
+  const anchor = labelled ? (
+    <Button
+      mode="text"
+      accessibilityLabel="Set as..."
+      accessibilityState={{ expanded: open }}
+      textColor={onBackground}
+      style={styles.rowButton}
+      contentStyle={styles.rowButtonContent}
+      onPress={() => setOpen(true)}
+    >
+      Set as...
+    </Button>
+  ) : (
+    <IconButton
+      accessibilityLabel="Set as..."
+      accessibilityState={{ expanded: open }}
+      icon={({ size }) => <MaterialGlyphIcon code={0xee3b} size={size} color={colour} />}
+      size={24}
+      style={styles.barButton}
+      onPress={() => setOpen(true)}
+    />
+  );
+
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={anchor}
+      anchorPosition="bottom"
+      contentStyle={{ backgroundColor: cssColor(theme.scheme.background) }}
+    >
+      {/* The rows' container, so assistive technology knows the rows as one menu. */}
+      <View role="menu" accessibilityLabel="Set as">
+        {entries.map((entry) => (
+          <Menu.Item
+            key={entry.kind}
+            title={entry.label}
+            leadingIcon={({ size }) => (
+              <MaterialGlyphIcon code={entry.glyph} size={size} color={onBackground} />
+            )}
+            titleStyle={{ color: onBackground }}
+            style={styles.entry}
+            onPress={() => {
+              setOpen(false);
+              onDone?.();
+              onChoose(entry.kind);
+            }}
+          />
+        ))}
+      </View>
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  // 24 + 8 on every side.
+  barButton: { margin: 0, width: 40, height: 40 },
+  entry: { height: 48, paddingHorizontal: 8 },
+  rowButton: { alignSelf: 'stretch', borderRadius: 0 },
+  rowButtonContent: { height: 48, justifyContent: 'flex-start' },
+});

@@ -1,0 +1,171 @@
+// Proves what can be proven of the native projects without an Android SDK or Xcode: in a
+// temporary copy of the project, `expo prebuild` generates the Android and iOS projects, and the
+// generated files must hold what the app needs at run time (a table below, one row per fact).
+//
+//   npm run check:prebuild
+//
+// Takes about 10 seconds (prebuild of both platforms ~5 s, the template comes from the npm
+// registry). The working tree is never touched.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+// The registry serves only the latest dist-tag of the templates: name the SDK's exact version.
+const TEMPLATE = 'expo-template-bare-minimum@57.0.28';
+
+// Left out of the copy: installed packages (linked instead), history, builds, native folders.
+const SKIPPED = new Set(['node_modules', '.git', '.expo', 'android', 'ios']);
+const skipped = (name) => SKIPPED.has(name) || name.startsWith('dist');
+
+const ANDROID_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const IOS_INFO_PLIST = 'ios/Vorlune/Info.plist';
+
+/** The `<uses-permission>` element of a permission, or undefined. */
+function usesPermission(manifest, name) {
+  return manifest.match(
+    new RegExp(`<uses-permission[^>]*android:name="${name.replace(/\./g, '\\.')}"[^>]*/>`),
+  )?.[0];
+}
+/** The `<meta-data>` value of a name in the Android manifest, or undefined. */
+function metaData(manifest, name) {
+  const element = manifest.match(
+    new RegExp(`<meta-data[^>]*android:name="${name.replace(/\./g, '\\.')}"[^>]*/>`),
+  )?.[0];
+  return element?.match(/android:value="([^"]*)"/)?.[1];
+}
+/** The string value of a key in an Info.plist, or undefined. */
+function plistString(plist, key) {
+  return plist.match(new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`))?.[1];
+}
+
+// Each row: what it checks, when it applies (from the app's config), and the check, which
+// returns true or a text saying what it found instead. Add a row for each new native fact.
+const EXPECTATIONS = [
+  {
+    what: 'Android manifest asks for WRITE_SETTINGS (ringtone setter)',
+    when: (app) => app.hasPlugin('./modules/ringtone-setter/app.plugin.js'),
+    check: ({ manifest }) => Boolean(usesPermission(manifest, 'android.permission.WRITE_SETTINGS')),
+  },
+  {
+    what: 'Android manifest asks for WRITE_EXTERNAL_STORAGE up to API 28 only (ringtone setter)',
+    when: (app) => app.hasPlugin('./modules/ringtone-setter/app.plugin.js'),
+    check: ({ manifest }) => {
+      const element = usesPermission(manifest, 'android.permission.WRITE_EXTERNAL_STORAGE');
+      return element?.includes('android:maxSdkVersion="28"') || `found ${element ?? 'nothing'}`;
+    },
+  },
+  {
+    what: 'ringtone setter module is autolinked on Android',
+    when: () => true,
+    check: ({ androidModules }) =>
+      androidModules.includes('expo.modules.ringtonesetter.RingtoneSetterModule') ||
+      `autolinked: ${androidModules.length} modules, not the ringtone setter`,
+  },
+  {
+    what: 'Android manifest holds the AdMob application id',
+    when: (app) => app.hasPlugin('react-native-google-mobile-ads'),
+    check: ({ manifest }) =>
+      /^ca-app-pub-\d+~\d+$/.test(
+        metaData(manifest, 'com.google.android.gms.ads.APPLICATION_ID') ?? '',
+      ) || `found ${metaData(manifest, 'com.google.android.gms.ads.APPLICATION_ID') ?? 'nothing'}`,
+  },
+  {
+    what: 'Info.plist holds the AdMob application id (GADApplicationIdentifier)',
+    when: (app) => app.hasPlugin('react-native-google-mobile-ads'),
+    check: ({ plist }) =>
+      /^ca-app-pub-\d+~\d+$/.test(plistString(plist, 'GADApplicationIdentifier') ?? '') ||
+      `found ${plistString(plist, 'GADApplicationIdentifier') ?? 'nothing'}`,
+  },
+  {
+    what: 'Info.plist explains tracking (NSUserTrackingUsageDescription)',
+    when: (app) =>
+      app.hasPlugin('react-native-google-mobile-ads') ||
+      app.hasPlugin('expo-tracking-transparency'),
+    check: ({ plist }) =>
+      (plistString(plist, 'NSUserTrackingUsageDescription') ?? '').trim() !== '',
+  },
+  {
+    what: 'Info.plist keeps audio playing in the background',
+    when: () => true,
+    check: ({ plist }) =>
+      /<key>UIBackgroundModes<\/key>\s*<array>[\s\S]*?<string>audio<\/string>/.test(plist),
+  },
+];
+
+function run(command, args, cwd) {
+  const result = spawnSync(command, args, {
+    cwd,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1' },
+  });
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error(`${command} ${args.join(' ')} failed (${result.status})`);
+  }
+  return result.stdout;
+}
+
+function copyProject(target) {
+  for (const entry of fs.readdirSync(root, { withFileTypes: true })) {
+    if (skipped(entry.name)) continue;
+    fs.cpSync(path.join(root, entry.name), path.join(target, entry.name), { recursive: true });
+  }
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(target, 'node_modules'), 'dir');
+}
+
+function appConfig(cwd) {
+  const exp = JSON.parse(run('npx', ['expo', 'config', '--json', '--type', 'prebuild'], cwd));
+  const plugins = (exp.plugins ?? []).map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
+  return { hasPlugin: (name) => plugins.includes(name) };
+}
+
+function autolinkedAndroidModules(cwd) {
+  const resolved = JSON.parse(
+    run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], cwd),
+  );
+  return resolved.modules.flatMap((module) =>
+    (module.projects ?? []).flatMap((project) =>
+      (project.modules ?? []).map((m) => m.classifier ?? m),
+    ),
+  );
+}
+
+const started = Date.now();
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'vorlune-prebuild-'));
+let failures = 0;
+try {
+  copyProject(work);
+  const app = appConfig(work);
+  run(
+    'npx',
+    ['expo', 'prebuild', '--platform', 'all', '--no-install', '--template', TEMPLATE],
+    work,
+  );
+  const files = {
+    manifest: fs.readFileSync(path.join(work, ANDROID_MANIFEST), 'utf8'),
+    plist: fs.readFileSync(path.join(work, IOS_INFO_PLIST), 'utf8'),
+    androidModules: autolinkedAndroidModules(work),
+  };
+  for (const row of EXPECTATIONS) {
+    if (!row.when(app)) {
+      console.log(`skip  ${row.what} (not configured)`);
+      continue;
+    }
+    const outcome = row.check(files);
+    if (outcome === true) console.log(`ok    ${row.what}`);
+    else {
+      failures += 1;
+      console.log(`FAIL  ${row.what}${typeof outcome === 'string' ? `: ${outcome}` : ''}`);
+    }
+  }
+} finally {
+  fs.rmSync(work, { recursive: true, force: true });
+}
+console.log(
+  `prebuild check: ${failures === 0 ? 'all rows hold' : `${failures} failed`} (${((Date.now() - started) / 1000).toFixed(1)} s)`,
+);
+process.exit(failures === 0 ? 0 : 1);
