@@ -2,7 +2,6 @@ import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { WEB_EXPORT_ENV, webExportArgs } from '../../tools/web-app/exportSettings';
 import { ADS_BUILD_DIR, ARTIFACTS, BUILD_DIR, ROOT, STATE_FILE } from './paths';
 import { startStandIns, type StandIns } from './standIns';
 
@@ -15,11 +14,11 @@ declare global {
 /** One web export; build settings are environment variables read at build time. */
 function exportWeb(outputDir: string, env: Record<string, string>): Promise<void> {
   return new Promise((resolve, reject) => {
-    const build = spawn('npx', webExportArgs(outputDir), {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, CI: '1', ...WEB_EXPORT_ENV, ...env },
-    });
+    const build = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+      { cwd: ROOT, stdio: 'inherit', env: { ...process.env, CI: '1', ...env } },
+    );
     build.on('error', reject);
     build.on('exit', (code) => {
       if (code !== 0) return reject(new Error(`The web build into ${outputDir} failed`));
