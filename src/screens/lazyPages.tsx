@@ -2,7 +2,7 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { loadAudioStack } from '../audio/loadAudioStack';
-import { afterFirstPaint } from '../state/firstPaint';
+import { firstPaint } from '../state/firstPaint';
 import type { DrawerFrameProps } from './scaffold/DrawerFrame';
 
 // The pages the start page does not draw come in chunks of their own on the web (Metro splits
@@ -42,15 +42,15 @@ function lazyPart<P extends object>(
   return Loaded;
 }
 
-/** Starts fetching every chunk in the background. */
-export function preloadPageChunks(): void {
-  for (const part of parts) part.preload().catch(() => undefined);
+/** Fetches every chunk in the background; settles when all have come in or failed. */
+export function preloadPageChunks(): Promise<void> {
+  return Promise.all(parts.map((part) => part.preload().catch(() => undefined))).then(() => {});
 }
 
 // The pages the start page does not draw come in chunks of their own on the web (Metro splits
 // the bundle at each `import()`), so the first script holds the start page alone. Each chunk is
 // fetched once the first page is drawn, so opening a page later does not wait for the network.
-void afterFirstPaint().then(preloadPageChunks);
+void firstPaint().then(preloadPageChunks);
 
 /** What a page shows while its chunk arrives. */
 function PageLoading() {

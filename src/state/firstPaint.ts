@@ -16,6 +16,11 @@ export function firstPaintDone(): void {
   markPainted();
 }
 
+/** Resolves after the first paint; never when there is none. */
+export function firstPaint(): Promise<void> {
+  return painted;
+}
+
 /** Resolves after the first paint, or after a few seconds when there never is one. */
 export function afterFirstPaint(): Promise<void> {
   if (fallback === undefined) fallback = setTimeout(markPainted, LATEST_MS);

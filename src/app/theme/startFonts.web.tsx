@@ -3,7 +3,7 @@ import { useFonts } from 'expo-font';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { afterFirstPaint, firstPaintDone } from '../../state/firstPaint';
+import { firstPaint, firstPaintDone } from '../../state/firstPaint';
 import { iconFontSources } from './fonts';
 import type { FirstPageReveal as RevealContract, useStartFonts as Contract } from './startFonts';
 import { webTextFaces } from './webTextFaces';
@@ -87,7 +87,7 @@ export const FirstPageReveal = (({
   useEffect(() => {
     if (!shown) return;
     requestAnimationFrame(() => firstPaintDone());
-    void afterFirstPaint().then(loadOtherFaces);
+    void firstPaint().then(loadOtherFaces);
   }, [shown]);
 
   return (
