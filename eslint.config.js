@@ -1,6 +1,7 @@
 // Flat config: Expo's rules, with Prettier left in charge of formatting.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { layerRules } = require('./tools/lint/layers');
 
 module.exports = defineConfig([
   expoConfig,
@@ -27,4 +28,5 @@ module.exports = defineConfig([
     files: ['app.config.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
+  ...layerRules(),
 ]);

@@ -20,10 +20,12 @@ import { RatePromptDialog, TermsPage } from '../screens/lazyPages';
 import { NotFoundPage } from '../screens/NotFoundPage';
 import { PageErrorBoundary } from '../screens/PageErrorBoundary';
 import { RootView } from '../ui/RootView';
-import { ServicesProvider, useAppConfig, type AppServices } from './AppServices';
+import { PlayerServicesProvider } from '../audio/PlayerServices';
+import { ServicesProvider, useAppConfig } from '../services/ServicesContext';
+import type { AppServices } from './AppServices';
 import { diffStacks, navigationBreadcrumb, type StackSnapshot } from './routeObserver';
 import { buildRouteTable, NOT_FOUND_ROUTE, pathOfRoute } from './routes';
-import { paperThemeOf } from './theme/paperTheme';
+import { paperThemeOf } from '../theme/paperTheme';
 
 type Routes = Record<string, { screenId?: string } | undefined>;
 
@@ -89,24 +91,26 @@ export function AppRoot({ services }: { services: AppServices }) {
       <RootView>
         <PaperProvider theme={paperTheme} settings={paperSettings}>
           <ServicesProvider services={services}>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              documentTitle={{ formatter: () => config.appName }}
-              onReady={() => observe(navigationRef.getRootState())}
-              onStateChange={observe}
-            >
-              <Stack.Navigator
-                initialRouteName={config.startRoute}
-                screenOptions={{ headerShown: false }}
+            <PlayerServicesProvider services={services}>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                documentTitle={{ formatter: () => config.appName }}
+                onReady={() => observe(navigationRef.getRootState())}
+                onStateChange={observe}
               >
-                {routes.map(([name, entry]) => (
-                  <Stack.Screen key={name} name={name} component={routeComponent(entry)} />
-                ))}
-                <Stack.Screen name={TERMS_ROUTE} component={TermsRoute} />
-                <Stack.Screen name={NOT_FOUND_ROUTE} component={NotFoundPage} />
-              </Stack.Navigator>
-            </NavigationContainer>
+                <Stack.Navigator
+                  initialRouteName={config.startRoute}
+                  screenOptions={{ headerShown: false }}
+                >
+                  {routes.map(([name, entry]) => (
+                    <Stack.Screen key={name} name={name} component={routeComponent(entry)} />
+                  ))}
+                  <Stack.Screen name={TERMS_ROUTE} component={TermsRoute} />
+                  <Stack.Screen name={NOT_FOUND_ROUTE} component={NotFoundPage} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </PlayerServicesProvider>
             <RatePromptDialog service={services.ratePrompt} />
           </ServicesProvider>
         </PaperProvider>

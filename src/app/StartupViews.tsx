@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Argb } from '../config/types';
-import { cssColor } from './theme/colors';
+import { cssColor } from '../theme/colors';
 
 /** Shown while the app starts. */
 export function StartupProgress({ background }: { background: Argb }) {

@@ -6,12 +6,12 @@ import type { AudioPlayerControllerApi } from '../audio/playerApi';
 import type { AppConfig } from '../config/types';
 import { asyncStoragePreferences } from '../platform/preferences';
 import { storeReview } from '../platform/storeReview';
-import { RatePromptService } from '../screens/ratePrompt/RatePromptService';
+import { RatePromptService } from '../services/ratePrompt/RatePromptService';
 import { logAnalyticsEvent } from '../services/analytics';
 import type { NavigationBreadcrumbs } from '../services/crashReporting';
 import type { AppServices } from './AppServices';
-import { debugLog } from './debugLog';
-import { NavigationService } from './NavigationService';
+import { debugLog } from '../services/debugLog';
+import { NavigationService } from '../navigation/NavigationService';
 
 /** The process-wide single instances the screen tree uses. */
 export function createServices(

@@ -10,12 +10,12 @@ import { useHolderState } from '../state/useHolderState';
 import { AppRoot } from './AppRoot';
 import type { AppServices } from './AppServices';
 import { createServices } from './createServices';
-import { silenceDebugPrinting } from './debugLog';
+import { silenceDebugPrinting } from '../services/debugLog';
 import { crashReportSink, installGlobalErrorHandlers } from './errorHandling';
 import { runGuardedBody } from './startup';
 import { platformStartupSteps } from './startupSteps';
 import { StartupFailure, StartupProgress } from './StartupViews';
-import { FirstPageReveal, useStartFonts } from './theme/startFonts';
+import { FirstPageReveal, useStartFonts } from '../theme/startFonts';
 
 class StartupGate extends StateHolder<{ rootShown: boolean }> {
   constructor() {

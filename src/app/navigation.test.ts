@@ -1,7 +1,7 @@
 import type { ScreenDefinition } from '../config/types';
 import { pageDefinition } from '../config/lookup';
 import { screenById, testAppConfig, withScreens } from '../testing/testConfig';
-import { NavigationService, type NavigationListener } from './NavigationService';
+import { NavigationService, type NavigationListener } from '../navigation/NavigationService';
 import { diffStacks } from './routeObserver';
 import { buildRouteTable } from './routes';
 

@@ -10,7 +10,7 @@ import { FakeAdNetwork } from '../services/ads/testSupport/FakeAdNetwork';
 import { setAnalyticsFacility } from '../services/analytics';
 import type { CrashReporter } from '../services/crashReporting';
 import { screenById, testAppConfig } from '../testing/testConfig';
-import { NavigationService } from './NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { releaseText, runGuardedBody, type StartupSteps } from './startup';
 
 function recordingCrashReporter(log: string[]): CrashReporter {

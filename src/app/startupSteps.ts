@@ -7,7 +7,7 @@ import { BuilderStatsClient } from '../services/stats/BuilderStatsClient';
 import { createAdNetwork } from '../platform/adNetwork';
 import { androidApiLevel } from '../platform/deviceInfo';
 import { requestTrackingAuthorisation } from '../platform/trackingAuthorisation';
-import type { NavigationService } from './NavigationService';
+import type { NavigationService } from '../navigation/NavigationService';
 import type { StartupSteps } from './startup';
 
 /** The start-up routine's steps with this platform's services. */

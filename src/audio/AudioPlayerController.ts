@@ -1,21 +1,13 @@
-import {
-  combineLatest,
-  distinctUntilChanged,
-  filter,
-  map,
-  skip,
-  take,
-  type Observable,
-  type Subscription,
-} from 'rxjs';
+import { combineLatest, distinctUntilChanged, filter, map, skip, take, Subscription } from 'rxjs';
 
-import { debugLog as appDebugLog } from '../app/debugLog';
+import { debugLog as appDebugLog } from '../services/debugLog';
 import type { TrackList } from '../config/types';
 import { StateHolder } from '../state/StateHolder';
 import type { ActivePlayerTracker } from './ActivePlayerTracker';
 import type { AudioHandlerSlot } from './AudioHandlerSlot';
 import type { StartAudioService } from './audioService';
-import type { AudioHandlerCommands, AudioPlayerControllerApi } from './playerApi';
+import { NO_ARTWORK, type ArtworkSeam, type CreateArtworkSeam } from './artwork/artworkSeam';
+import type { AudioPlayerControllerApi, PlayerHandler } from './playerApi';
 import { loadTracks } from './trackLoader';
 import {
   ActivePlayerStatus,
@@ -24,7 +16,6 @@ import {
   TracksStatus,
   type AudioPlayerState,
   type PlayerError,
-  type ProcessingState,
   type RepeatMode,
   type TrackItem,
 } from './types';
@@ -32,59 +23,6 @@ import {
 export const HANDLER_START_ERROR: PlayerError = {
   title: 'Error',
   message: 'An error has occurred while initializing audio handler.',
-};
-
-/** What the controller uses of the background handler. */
-export interface PlayerHandler extends AudioHandlerCommands {
-  readonly mediaItem: Observable<TrackItem | undefined>;
-  readonly queue: Observable<readonly TrackItem[]>;
-  readonly playbackState: Observable<{
-    readonly processingState: ProcessingState;
-    readonly playing: boolean;
-    readonly speed: number;
-    readonly repeatMode: 'none' | 'one' | 'all' | 'group';
-  }>;
-  readonly errors: Observable<PlayerError>;
-  readonly latestError: PlayerError | undefined;
-  readonly engine: {
-    play(): Promise<void>;
-    pause(): Promise<void>;
-    seek(position: number): Promise<void>;
-    readonly durationStream: Observable<number | undefined>;
-    readonly positionStream: Observable<number>;
-  };
-  setSpeed(speed: number): Promise<void>;
-  skipToQueueItem(index: number): Promise<void>;
-  setRepeatMode(mode: 'none' | 'one'): Promise<void>;
-}
-
-/**
- * The embedded pictures of the tracks: following the current item, the fallback picture in the
- * notification. Without one nothing is read and `playerStatus` never takes an image state.
- */
-export interface ArtworkSeam<H> {
-  /** Stops following the current item's picture. */
-  cancelWatch(): void;
-  /** Shows the fallback picture in the notification. */
-  loadDefaultArtwork(handler: H): Promise<void>;
-  /** Starts following the current item's picture. */
-  watchArtwork(handler: H): Promise<void>;
-}
-
-/** What an artwork seam may read and change of its controller's state. */
-export interface ArtworkTarget<H = unknown> {
-  currentState(): AudioPlayerState;
-  publishArtwork(changes: Partial<Pick<AudioPlayerState, 'artwork' | 'playerStatus'>>): void;
-  /** The handler the slot holds now, if the controller has taken hold of the slot. */
-  currentHandler(): H | undefined;
-}
-
-export type CreateArtworkSeam<H> = (target: ArtworkTarget<H>) => ArtworkSeam<H>;
-
-export const NO_ARTWORK: ArtworkSeam<unknown> = {
-  cancelWatch: () => {},
-  loadDefaultArtwork: async () => {},
-  watchArtwork: async () => {},
 };
 
 export interface AudioPlayerControllerDeps<H extends PlayerHandler> {
@@ -110,6 +48,10 @@ const REPEAT_OF_SESSION: Record<'none' | 'one' | 'all' | 'group', RepeatMode> = 
   all: 'all',
   group: 'all',
 };
+
+/** What the controller follows: the active page, and the handler's streams once it has one. */
+type Followed =
+  'activePlayer' | 'itemQueueState' | 'playingFlag' | 'duration' | 'position' | 'errors';
 
 function copyForQueue(track: TrackItem): TrackItem {
   return {
@@ -141,12 +83,8 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
   private readonly artwork: ArtworkSeam<H>;
   private readonly errorListeners = new Set<(error: PlayerError) => void>();
 
-  private readonly trackerSubscription: () => void;
-  private itemQueueState: Subscription | undefined;
-  private playingFlag: Subscription | undefined;
-  private durationUpdates: Subscription | undefined;
-  private positionUpdates: Subscription | undefined;
-  private errorEvents: Subscription | undefined;
+  /** Everything the controller follows, one subscription per kind, all ended by `close`. */
+  private readonly following = new Map<Followed, Subscription>();
 
   constructor(
     private readonly deps: AudioPlayerControllerDeps<H>,
@@ -162,8 +100,11 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
       }) ?? NO_ARTWORK;
     // Reopened while its own playlist plays: show that playback at once.
     if (deps.tracker.state.activePlayerId === screenId) void this.attach();
-    this.trackerSubscription = deps.tracker.subscribe((state) => {
-      this.patch({ isActive: state.activePlayerId === screenId });
+    this.follow('activePlayer', () => {
+      const unsubscribe = deps.tracker.subscribe((state) => {
+        this.patch({ isActive: state.activePlayerId === screenId });
+      });
+      return new Subscription(unsubscribe);
     });
   }
 
@@ -249,8 +190,7 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
     tracks: readonly TrackItem[],
   ): Promise<void> {
     this.deps.tracker.setActivePlayer(this.screenId);
-    this.cancel(this.itemQueueState);
-    this.itemQueueState = undefined;
+    this.unfollow('itemQueueState');
     const track = tracks[index];
     if (!track) return;
     this.patch({
@@ -317,8 +257,16 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
 
   // --- following the handler ------------------------------------------------------------------
 
-  private cancel(subscription: Subscription | undefined): void {
-    subscription?.unsubscribe();
+  /** Follows something new of one kind in place of the old; a closed page follows nothing. */
+  private follow(kind: Followed, subscribe: () => Subscription): void {
+    this.unfollow(kind);
+    if (this.isClosed) return;
+    this.following.set(kind, subscribe());
+  }
+
+  private unfollow(kind: Followed): void {
+    this.following.get(kind)?.unsubscribe();
+    this.following.delete(kind);
   }
 
   /** A page that comes back to a running playlist shows the speed and repeat it plays with. */
@@ -329,57 +277,58 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
   }
 
   private followItemQueueState(handler: H): void {
-    this.cancel(this.itemQueueState);
-    if (this.isClosed) return;
-    this.itemQueueState = combineLatest([handler.mediaItem, handler.queue, handler.playbackState])
-      .pipe(filter(([item]) => item !== undefined))
-      .subscribe(([item, queue, playback]) => {
-        const index = queue.findIndex((entry) => entry.id === item!.id);
-        this.patch({
-          processingState: playback.processingState,
-          queue,
-          currentItem: item,
-          selectedTrack: item,
-          currentIndex: index,
-          selectedIndex: index,
-        });
-      });
+    this.follow('itemQueueState', () =>
+      combineLatest([handler.mediaItem, handler.queue, handler.playbackState])
+        .pipe(filter(([item]) => item !== undefined))
+        .subscribe(([item, queue, playback]) => {
+          const index = queue.findIndex((entry) => entry.id === item!.id);
+          this.patch({
+            processingState: playback.processingState,
+            queue,
+            currentItem: item,
+            selectedTrack: item,
+            currentIndex: index,
+            selectedIndex: index,
+          });
+        }),
+    );
   }
 
   private followPlayingFlag(handler: H): void {
-    this.cancel(this.playingFlag);
-    if (this.isClosed) return;
-    this.playingFlag = handler.playbackState
-      .pipe(
-        map((state) => state.playing),
-        distinctUntilChanged(),
-      )
-      .subscribe((playing) => {
-        if (playing) this.restartPending = false;
-        this.patch({ playing });
-      });
+    this.follow('playingFlag', () =>
+      handler.playbackState
+        .pipe(
+          map((state) => state.playing),
+          distinctUntilChanged(),
+        )
+        .subscribe((playing) => {
+          if (playing) this.restartPending = false;
+          this.patch({ playing });
+        }),
+    );
   }
 
   private followDurationAndPosition(handler: H): void {
-    this.cancel(this.durationUpdates);
-    this.cancel(this.positionUpdates);
-    if (this.isClosed) return;
-    this.durationUpdates = handler.engine.durationStream.subscribe((duration) => {
-      this.patch({ duration: duration ?? 0 });
-    });
-    this.positionUpdates = handler.engine.positionStream.subscribe((position) => {
-      if (!this.restartPending) this.applyEndOfPlaylistRule(position);
-      this.patch({ position });
-    });
+    this.follow('duration', () =>
+      handler.engine.durationStream.subscribe((duration) => {
+        this.patch({ duration: duration ?? 0 });
+      }),
+    );
+    this.follow('position', () =>
+      handler.engine.positionStream.subscribe((position) => {
+        if (!this.restartPending) this.applyEndOfPlaylistRule(position);
+        this.patch({ position });
+      }),
+    );
   }
 
   private followErrors(handler: H, alreadyShown = 0): void {
-    this.cancel(this.errorEvents);
-    if (this.isClosed) return;
-    this.errorEvents = handler.errors.pipe(skip(alreadyShown)).subscribe((error) => {
-      void handler.customAction('handleError', { error });
-      this.showError(handler.latestError ?? error);
-    });
+    this.follow('errors', () =>
+      handler.errors.pipe(skip(alreadyShown)).subscribe((error) => {
+        void handler.customAction('handleError', { error });
+        this.showError(handler.latestError ?? error);
+      }),
+    );
   }
 
   /**
@@ -394,8 +343,7 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
     if (seconds !== Math.trunc(duration / 1000) || seconds <= 1) return;
     this.debugLog(`Position: ${seconds}`);
     this.restartPending = true;
-    this.cancel(this.itemQueueState);
-    this.itemQueueState = undefined;
+    this.unfollow('itemQueueState');
     void this.restartPlaylist();
   }
 
@@ -448,16 +396,8 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
   }
 
   override close(): void {
-    this.trackerSubscription();
-    for (const subscription of [
-      this.itemQueueState,
-      this.playingFlag,
-      this.durationUpdates,
-      this.positionUpdates,
-      this.errorEvents,
-    ]) {
-      subscription?.unsubscribe();
-    }
+    for (const subscription of this.following.values()) subscription.unsubscribe();
+    this.following.clear();
     this.artwork.cancelWatch();
     this.errorListeners.clear();
     super.close();

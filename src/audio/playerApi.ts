@@ -1,6 +1,8 @@
 import type { TrackList } from '../config/types';
 import type { ReadableState } from '../state/ReadableState';
-import type { AudioPlayerState, PlayerError, TrackItem } from './types';
+import type { Observable } from 'rxjs';
+
+import type { AudioPlayerState, PlayerError, ProcessingState, TrackItem } from './types';
 
 /** The commands a player page sends straight to the background handler. */
 export interface AudioHandlerCommands {
@@ -8,6 +10,30 @@ export interface AudioHandlerCommands {
   skipToPrevious(): Promise<void>;
   stop(): Promise<void>;
   customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<unknown>;
+}
+
+/** What the controller uses of the background handler. */
+export interface PlayerHandler extends AudioHandlerCommands {
+  readonly mediaItem: Observable<TrackItem | undefined>;
+  readonly queue: Observable<readonly TrackItem[]>;
+  readonly playbackState: Observable<{
+    readonly processingState: ProcessingState;
+    readonly playing: boolean;
+    readonly speed: number;
+    readonly repeatMode: 'none' | 'one' | 'all' | 'group';
+  }>;
+  readonly errors: Observable<PlayerError>;
+  readonly latestError: PlayerError | undefined;
+  readonly engine: {
+    play(): Promise<void>;
+    pause(): Promise<void>;
+    seek(position: number): Promise<void>;
+    readonly durationStream: Observable<number | undefined>;
+    readonly positionStream: Observable<number>;
+  };
+  setSpeed(speed: number): Promise<void>;
+  skipToQueueItem(index: number): Promise<void>;
+  setRepeatMode(mode: 'none' | 'one'): Promise<void>;
 }
 
 /** The per-page player controller as the page uses it. Every operation publishes its result. */

@@ -1,5 +1,5 @@
-import { fontStyle } from '../app/theme/fonts';
-import { buildAppTheme, screenTheme } from '../app/theme/themes';
+import { fontStyle } from '../theme/fonts';
+import { buildAppTheme, screenTheme } from '../theme/themes';
 import type { BuildSettings } from './buildSettings';
 import { COLOR_SCHEME } from './colorScheme';
 import storedTracks from './storedTracks.json';

@@ -2,9 +2,9 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppConfig } from '../app/AppServices';
-import { cssColor } from '../app/theme/colors';
-import { nativeTextStyle } from '../app/theme/fonts';
+import { useAppConfig } from '../services/ServicesContext';
+import { cssColor } from '../theme/colors';
+import { nativeTextStyle } from '../theme/fonts';
 
 /** Shown for a web address that names no page of the app. */
 export function NotFoundPage() {

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { useServices } from '../app/AppServices';
+import { useServices } from '../services/ServicesContext';
 import { ConfigurationErrorView } from './ConfigurationErrorView';
 
 interface BoundaryProps {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { useAppConfig } from '../app/AppServices';
+import { useAppConfig } from '../services/ServicesContext';
 import { pageDefinition } from '../config/lookup';
 import type { ScreenConfig } from '../config/types';
 import { DashboardPage } from './dashboard/DashboardPage';

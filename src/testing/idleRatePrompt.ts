@@ -1,6 +1,6 @@
 import type { PreferencesStore } from '../platform/preferences';
 import type { StoreReview } from '../platform/storeReview';
-import { RatePromptService } from '../screens/ratePrompt/RatePromptService';
+import { RatePromptService } from '../services/ratePrompt/RatePromptService';
 
 /** Preferences kept in a map: what was written, and what a test seeds. */
 export function memoryPreferences(values = new Map<string, number | boolean>()): PreferencesStore {

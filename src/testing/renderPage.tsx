@@ -4,17 +4,19 @@ import { render } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { ServicesProvider, type AppServices } from '../app/AppServices';
-import { NavigationService } from '../app/NavigationService';
-import { ActivePlayerTracker } from '../audio/ActivePlayerTracker';
+import { NavigationService } from '../navigation/NavigationService';
 import { AudioHandlerSlot } from '../audio/AudioHandlerSlot';
 import type { AudioHandlerCommands } from '../audio/playerApi';
+import { PlayerServicesProvider, type PlayerServices } from '../audio/PlayerServices';
+import { ServicesProvider, type SharedServices } from '../services/ServicesContext';
 import type { AppConfig } from '../config/types';
 import { idleRatePrompt } from './idleRatePrompt';
 import { testAppConfig } from './testConfig';
 
+type PageServices = SharedServices & PlayerServices;
+
 export interface RenderedPage {
-  readonly services: AppServices;
+  readonly services: PageServices;
   readonly events: { name: string; parameters: Readonly<Record<string, string>> }[];
   readonly navigation: NavigationContainerRef<Record<string, undefined>>;
   readonly view: Awaited<ReturnType<typeof render>>;
@@ -29,16 +31,15 @@ export async function renderPage(
   options: {
     config?: AppConfig;
     routes?: readonly string[];
-    services?: Partial<AppServices>;
+    services?: Partial<PageServices>;
     /** A route to start on instead of "page", so that the page can be pushed over it. */
     startAt?: string;
   } = {},
 ): Promise<RenderedPage> {
   const config = options.config ?? testAppConfig();
   const events: RenderedPage['events'] = [];
-  const services: AppServices = {
+  const services: PageServices = {
     config,
-    tracker: new ActivePlayerTracker(),
     handlerSlot: new AudioHandlerSlot<AudioHandlerCommands>(),
     navigation: new NavigationService((name, parameters) => events.push({ name, parameters })),
     ratePrompt: idleRatePrompt(),
@@ -56,17 +57,19 @@ export async function renderPage(
   const view = await render(
     <PaperProvider>
       <ServicesProvider services={services}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator
-            initialRouteName={options.startAt ?? 'page'}
-            screenOptions={{ headerShown: false }}
-          >
-            <Stack.Screen name="page" component={page} />
-            {(options.routes ?? []).map((name) => (
-              <Stack.Screen key={name} name={name} component={Empty} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <PlayerServicesProvider services={services}>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator
+              initialRouteName={options.startAt ?? 'page'}
+              screenOptions={{ headerShown: false }}
+            >
+              <Stack.Screen name="page" component={page} />
+              {(options.routes ?? []).map((name) => (
+                <Stack.Screen key={name} name={name} component={Empty} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PlayerServicesProvider>
       </ServicesProvider>
     </PaperProvider>,
   );

@@ -1,4 +1,5 @@
 import type { BackGlyph } from './backGlyph';
+import { glyph } from './glyphs';
 
 // iOS draws its back control as a chevron.
-export const backGlyph = { code: 0xe093 } satisfies BackGlyph;
+export const backGlyph = { code: glyph.backChevron } satisfies BackGlyph;

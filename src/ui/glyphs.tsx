@@ -11,24 +11,43 @@ interface MaterialGlyph {
   readonly mirrored?: boolean;
 }
 
+/** The built-in controls' glyph numbers, by what each glyph shows. */
+export const glyph = {
+  info: 0xe33d,
+  backArrow: 0xe092,
+  backChevron: 0xe093,
+  search: 0xe567,
+  musicNote: 0xe415,
+  skipPrevious: 0xe5be,
+  skipNext: 0xe5bd,
+  repeat: 0xe3bb,
+  trackList: 0xe2b8,
+  sleepTimer: 0xe42f,
+  cancel: 0xe139,
+  ringtone: 0xe4a9,
+  setAs: 0xee3b,
+  notification: 0xee78,
+  alarm: 0xe072,
+} as const;
+
 // The built-in controls name Material glyphs by numbers of another numbering than the icon
 // font's code points, so they are drawn by name.
 const MATERIAL: ReadonlyMap<number, MaterialGlyph> = new Map<number, MaterialGlyph>([
-  [0xe33d, { name: 'info-outline' }],
-  [0xe092, { name: 'arrow-back', mirrored: true }],
-  [0xe093, { name: 'arrow-back-ios', mirrored: true }],
-  [0xe567, { name: 'search' }],
-  [0xe415, { name: 'music-note' }],
-  [0xe5be, { name: 'skip-previous' }],
-  [0xe5bd, { name: 'skip-next' }],
-  [0xe3bb, { name: 'loop' }],
-  [0xe2b8, { name: 'format-list-bulleted', mirrored: true }],
-  [0xe42f, { name: 'nightlight-round' }],
-  [0xe139, { name: 'cancel' }],
-  [0xe4a9, { name: 'phone-in-talk' }],
-  [0xee3b, { name: 'add-alert' }],
-  [0xee78, { name: 'announcement' }],
-  [0xe072, { name: 'alarm' }],
+  [glyph.info, { name: 'info-outline' }],
+  [glyph.backArrow, { name: 'arrow-back', mirrored: true }],
+  [glyph.backChevron, { name: 'arrow-back-ios', mirrored: true }],
+  [glyph.search, { name: 'search' }],
+  [glyph.musicNote, { name: 'music-note' }],
+  [glyph.skipPrevious, { name: 'skip-previous' }],
+  [glyph.skipNext, { name: 'skip-next' }],
+  [glyph.repeat, { name: 'loop' }],
+  [glyph.trackList, { name: 'format-list-bulleted', mirrored: true }],
+  [glyph.sleepTimer, { name: 'nightlight-round' }],
+  [glyph.cancel, { name: 'cancel' }],
+  [glyph.ringtone, { name: 'phone-in-talk' }],
+  [glyph.setAs, { name: 'add-alert' }],
+  [glyph.notification, { name: 'announcement' }],
+  [glyph.alarm, { name: 'alarm' }],
 ]);
 
 /** Material glyph name for a built-in control's glyph number, if it is one we know. */

@@ -3,7 +3,7 @@ import { debounceTime, distinctUntilChanged, type Observable, type Subscription 
 import { FALLBACK_ARTWORK_KEY } from '../../config/assetRegistry';
 import type { AssetBytes } from '../../platform/assetBytes';
 import type { TemporaryFiles } from '../../platform/temporaryFiles';
-import type { ArtworkSeam, ArtworkTarget } from '../AudioPlayerController';
+import type { ArtworkSeam, ArtworkTarget } from './artworkSeam';
 import { ActivePlayerStatus, type TrackItem } from '../types';
 import type { ArtworkReader } from './ArtworkReader';
 import { FALLBACK_FILE_NAME } from './artworkFileName';

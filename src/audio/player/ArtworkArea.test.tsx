@@ -14,10 +14,7 @@ const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 const OTHER = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 9, 9, 9, 9]);
 
 async function shown(controller: FakePlayerController) {
-  await renderWithPlayerProviders(
-    <ArtworkArea controller={controller} />,
-    await fakeServices(controller),
-  );
+  await renderWithPlayerProviders(<ArtworkArea />, await fakeServices(controller));
 }
 
 describe('artwork area', () => {

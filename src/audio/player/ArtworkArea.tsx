@@ -1,13 +1,11 @@
 import { memo, useMemo, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+import { base64 } from '@scure/base';
 
-import { usePageTheme } from '../../app/theme/PageTheme';
-import { useHolderState } from '../../state/useHolderState';
 import type { AudioPlayerControllerApi } from '../playerApi';
 import { ActivePlayerStatus } from '../types';
-import { artworkDataUri } from './artworkImage';
-import { playerColors } from './playerColors';
+import { usePlayerPage, usePlayerState } from './PlayerPage';
 
 const FADE_MS = 500;
 const FADE_CURVE = Easing.bezier(0.0, 0.0, 0.58, 1.0);
@@ -17,15 +15,11 @@ const FADE_CURVE = Easing.bezier(0.0, 0.0, 0.58, 1.0);
  * read, the picture (fading in) once it is there, nothing otherwise, so the placeholder note
  * under it shows.
  */
-export const ArtworkArea = memo(function ArtworkArea({
-  controller,
-}: {
-  controller: AudioPlayerControllerApi;
-}) {
-  const colors = playerColors(usePageTheme());
+export const ArtworkArea = memo(function ArtworkArea() {
+  const { controller, colors } = usePlayerPage();
   const { width } = useWindowDimensions();
-  const status = useHolderState(controller, (state) => state.playerStatus);
-  const artwork = useHolderState(controller, (state) => state.artwork);
+  const status = usePlayerState((state) => state.playerStatus);
+  const artwork = usePlayerState((state) => state.artwork);
   const title = usePictureTitle(controller, artwork);
 
   if (status === ActivePlayerStatus.imageLoading) {
@@ -93,6 +87,20 @@ function FadingPicture({ bytes, size, title }: { bytes: Uint8Array; size: number
       />
     </Animated.View>
   );
+}
+
+/** The picture's type from its first bytes; the artwork file's name says nothing of it. */
+function imageType(bytes: Uint8Array): string {
+  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) {
+    return 'image/png';
+  }
+  if (bytes[0] === 0x47 && bytes[1] === 0x49 && bytes[2] === 0x46) return 'image/gif';
+  return 'image/jpeg';
+}
+
+/** An image source the page can draw straight from the picture's bytes. */
+function artworkDataUri(bytes: Uint8Array): string {
+  return `data:${imageType(bytes)};base64,${base64.encode(bytes)}`;
 }
 
 const styles = StyleSheet.create({

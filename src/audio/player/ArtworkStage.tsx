@@ -1,35 +1,28 @@
 import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { usePageTheme } from '../../app/theme/PageTheme';
-import { useHolderState } from '../../state/useHolderState';
-import { MaterialGlyphIcon } from '../../ui/glyphs';
-import type { AudioPlayerControllerApi } from '../playerApi';
+import { glyph, MaterialGlyphIcon } from '../../ui/glyphs';
 import { ArtworkArea } from './ArtworkArea';
-import { playerColors } from './playerColors';
+import { usePlayerPage, usePlayerState } from './PlayerPage';
 
 /**
  * What lies under the track list: the placeholder note and, while this page owns the audio, the
  * box the current track's artwork is drawn in.
  */
-export const ArtworkStage = memo(function ArtworkStage({
-  controller,
-}: {
-  controller: AudioPlayerControllerApi;
-}) {
-  const colors = playerColors(usePageTheme());
+export const ArtworkStage = memo(function ArtworkStage() {
+  const { colors } = usePlayerPage();
   const { width } = useWindowDimensions();
-  const isActive = useHolderState(controller, (state) => state.isActive);
+  const isActive = usePlayerState((state) => state.isActive);
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <View style={styles.centred} pointerEvents="none">
-        <MaterialGlyphIcon code={0xe415} size={100} color={colors.placeholder} />
+        <MaterialGlyphIcon code={glyph.musicNote} size={100} color={colors.placeholder} />
       </View>
       {isActive ? (
         <View style={styles.centred} pointerEvents="box-none">
           <View testID="artwork-slot" style={[styles.artworkBox, { height: width / 1.3 }]}>
-            <ArtworkArea controller={controller} />
+            <ArtworkArea />
           </View>
         </View>
       ) : null}

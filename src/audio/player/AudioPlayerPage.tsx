@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useServices } from '../../app/AppServices';
+import { useServices } from '../../services/ServicesContext';
 import type { AudioPlayerScreen } from '../../config/types';
 import { PageScaffold } from '../../screens/scaffold/PageScaffold';
 import { useHolderState } from '../../state/useHolderState';
@@ -11,6 +11,7 @@ import { SetAsSnackbar } from '../setAs/SetAsFeedback';
 import { useSetAs } from '../setAs/useSetAs';
 import { TracksStatus } from '../types';
 import { PlayerBody, TracksLoadingIndicator } from './PlayerBody';
+import { PlayerPageProvider } from './PlayerPage';
 import { playerPageActions } from './playerPageActions';
 import { useOwnedController } from './useOwnedController';
 
@@ -43,8 +44,8 @@ interface PlayerPageFrameProps {
   readonly controller: AudioPlayerControllerApi;
 }
 
-// The frame (action list and body) depends only on whether tracks are loaded and whether this
-// page owns the audio; everything finer is redrawn by the controls themselves.
+// The frame (action list and body) depends only on whether tracks are loaded; everything finer
+// is redrawn by the controls themselves.
 function PlayerPageFrame({ screen, controller }: PlayerPageFrameProps) {
   const { reportError } = useServices();
   const tracksStatus = useHolderState(controller, (state) => state.tracksStatus);
@@ -61,10 +62,12 @@ function PlayerPageFrame({ screen, controller }: PlayerPageFrameProps) {
   );
   const body = useMemo(
     () => (
-      <View style={styles.body}>
-        <PlayerBody controller={controller} screenId={screen.id} onRetry={retry} />
-        <SetAsSnackbar feedback={feedback} />
-      </View>
+      <PlayerPageProvider controller={controller}>
+        <View style={styles.body}>
+          <PlayerBody screenId={screen.id} onRetry={retry} />
+          <SetAsSnackbar feedback={feedback} />
+        </View>
+      </PlayerPageProvider>
     ),
     [controller, screen.id, retry, feedback],
   );

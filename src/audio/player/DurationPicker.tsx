@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { nativeTextStyle } from '../../app/theme/fonts';
-import { usePageTheme } from '../../app/theme/PageTheme';
+import { nativeTextStyle } from '../../theme/fonts';
+import { usePageTheme } from '../../theme/PageTheme';
 import { DurationColumn } from './DurationColumn';
-import { playerColors } from './playerColors';
+import { usePlayerPage } from './PlayerPage';
 
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
@@ -18,7 +18,7 @@ interface DurationPickerProps {
 /** Hours, minutes and seconds, each set on its own column. */
 export function DurationPicker({ valueMs, onChange }: DurationPickerProps) {
   const theme = usePageTheme();
-  const colors = playerColors(theme);
+  const { colors } = usePlayerPage();
   const hours = Math.floor(valueMs / HOUR_MS);
   const minutes = Math.floor(valueMs / MINUTE_MS) % 60;
   const seconds = Math.floor(valueMs / SECOND_MS) % 60;

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, Text } from 'react-native';
 
-import { nativeTextStyle } from '../../app/theme/fonts';
-import { usePageTheme } from '../../app/theme/PageTheme';
-import { playerColors } from './playerColors';
+import { nativeTextStyle } from '../../theme/fonts';
+import { usePageTheme } from '../../theme/PageTheme';
+import { usePlayerPage } from './PlayerPage';
 
 const SHOWN_MS = 4000;
 const SLIDE_MS = 250;
@@ -24,7 +24,7 @@ interface ErrorSnackbarProps {
  */
 export function ErrorSnackbar({ text, onDismissed, tone = 'error' }: ErrorSnackbarProps) {
   const theme = usePageTheme();
-  const colors = playerColors(theme);
+  const { colors } = usePlayerPage();
   const [offset] = useState(() => new Animated.Value(1));
   const [height, setHeight] = useState(64);
   const done = useRef(onDismissed);

@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { usePageTheme } from '../../app/theme/PageTheme';
-import { MaterialGlyphIcon } from '../../ui/glyphs';
-import { playerColors } from './playerColors';
+import { glyph, MaterialGlyphIcon } from '../../ui/glyphs';
+import { usePlayerPage } from './PlayerPage';
 
 const ICON_SIZE = 22;
 const PADDING = 8;
@@ -19,7 +18,7 @@ export const ListToggleButton = memo(function ListToggleButton({
   shown,
   onToggle,
 }: ListToggleButtonProps) {
-  const colors = playerColors(usePageTheme());
+  const { colors } = usePlayerPage();
   return (
     <Pressable
       accessibilityRole="button"
@@ -30,7 +29,7 @@ export const ListToggleButton = memo(function ListToggleButton({
       style={styles.button}
     >
       <View style={[styles.square, { backgroundColor: shown ? colors.highlight : 'transparent' }]}>
-        <MaterialGlyphIcon code={0xe2b8} size={ICON_SIZE} color={colors.icon} />
+        <MaterialGlyphIcon code={glyph.trackList} size={ICON_SIZE} color={colors.icon} />
       </View>
     </Pressable>
   );

@@ -1,21 +1,16 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { nativeTextStyle } from '../../app/theme/fonts';
-import { usePageTheme } from '../../app/theme/PageTheme';
-import { useHolderState } from '../../state/useHolderState';
+import { nativeTextStyle } from '../../theme/fonts';
+import { usePageTheme } from '../../theme/PageTheme';
 import { LineText } from '../../ui/LineText';
-import type { AudioPlayerControllerApi } from '../playerApi';
+import { usePlayerState } from './PlayerPage';
 import { shownItem } from './shownItem';
 
 /** Title and artist of the shown track. */
-export const NowPlayingTitle = memo(function NowPlayingTitle({
-  controller,
-}: {
-  controller: AudioPlayerControllerApi;
-}) {
+export const NowPlayingTitle = memo(function NowPlayingTitle() {
   const { bodyText } = usePageTheme();
-  const { title, artist } = useHolderState(controller, (state) => {
+  const { title, artist } = usePlayerState((state) => {
     const item = shownItem(state);
     return { title: item?.title ?? '', artist: item?.artist ?? '' };
   });

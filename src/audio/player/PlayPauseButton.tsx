@@ -1,14 +1,10 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { usePageTheme } from '../../app/theme/PageTheme';
-import { useHolderState } from '../../state/useHolderState';
-import type { AudioPlayerControllerApi } from '../playerApi';
 import type { AudioPlayerState } from '../types';
-import { PlayPauseGlyph } from './PlayPauseGlyph';
+import { usePlayerPage, usePlayerState } from './PlayerPage';
 import { ProgressRing } from './ProgressRing';
-import { playerColors } from './playerColors';
-import { useRunAction } from './useRunAction';
 
 const RING_SIZE = 50;
 const ICON_SIZE = 30;
@@ -28,18 +24,13 @@ function playButtonView(state: AudioPlayerState) {
 }
 
 interface PlayPauseButtonProps {
-  readonly controller: AudioPlayerControllerApi;
   readonly screenId: string;
 }
 
 /** Pauses the page's playback, or plays — taking the background audio over when needed. */
-export const PlayPauseButton = memo(function PlayPauseButton({
-  controller,
-  screenId,
-}: PlayPauseButtonProps) {
-  const colors = playerColors(usePageTheme());
-  const run = useRunAction();
-  const { showPause, spinning } = useHolderState(controller, playButtonView);
+export const PlayPauseButton = memo(function PlayPauseButton({ screenId }: PlayPauseButtonProps) {
+  const { controller, colors, run } = usePlayerPage();
+  const { showPause, spinning } = usePlayerState(playButtonView);
 
   const onPress = () =>
     run(() =>
@@ -63,6 +54,57 @@ export const PlayPauseButton = memo(function PlayPauseButton({
     </View>
   );
 });
+
+const MORPH_MS = 200;
+
+interface PlayPauseGlyphProps {
+  readonly showPause: boolean;
+  readonly size: number;
+  readonly color: string;
+}
+
+/** The play glyph turning into the pause glyph and back, as a cross-fade with a quarter turn. */
+function PlayPauseGlyph({ showPause, size, color }: PlayPauseGlyphProps) {
+  // Starts where it should be, so a page reopened while playing shows pause at once.
+  const [morph] = useState(() => new Animated.Value(showPause ? 1 : 0));
+
+  useEffect(() => {
+    const run = Animated.timing(morph, {
+      toValue: showPause ? 1 : 0,
+      duration: MORPH_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    run.start();
+    return () => run.stop();
+  }, [showPause, morph]);
+
+  const playStyle = {
+    opacity: morph.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+    transform: [
+      { rotate: morph.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] }) },
+    ],
+  };
+  const pauseStyle = {
+    opacity: morph,
+    transform: [
+      { rotate: morph.interpolate({ inputRange: [0, 1], outputRange: ['-90deg', '0deg'] }) },
+    ],
+  };
+  return (
+    <View
+      style={{ width: size, height: size }}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, playStyle]}>
+        <MaterialIcons name="play-arrow" size={size} color={color} />
+      </Animated.View>
+      <Animated.View style={[StyleSheet.absoluteFill, pauseStyle]}>
+        <MaterialIcons name="pause" size={size} color={color} />
+      </Animated.View>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   box: {

@@ -1,12 +1,12 @@
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { usePageTheme } from '../../app/theme/PageTheme';
-import { useHolderState } from '../../state/useHolderState';
-import type { AudioPlayerControllerApi } from '../playerApi';
+import { usePageTheme } from '../../theme/PageTheme';
 import { TracksStatus } from '../types';
 import { playerColors } from './playerColors';
-import { PlayerErrorSnackbar } from './PlayerErrorSnackbar';
+import { ErrorSnackbar } from './ErrorSnackbar';
+import { usePlayerPage, usePlayerState } from './PlayerPage';
 import { PlayerLayout } from './PlayerLayout';
 import { TracksMessageCard } from './TracksMessageCard';
 
@@ -22,23 +22,22 @@ export function TracksLoadingIndicator() {
 }
 
 interface PlayerBodyProps {
-  readonly controller: AudioPlayerControllerApi;
   readonly screenId: string;
   readonly onRetry: () => void;
 }
 
 /** The page content for the current loading status of the tracks, with the error snack bar. */
-export function PlayerBody({ controller, screenId, onRetry }: PlayerBodyProps) {
-  const tracksStatus = useHolderState(controller, (state) => state.tracksStatus);
+export function PlayerBody({ screenId, onRetry }: PlayerBodyProps) {
+  const tracksStatus = usePlayerState((state) => state.tracksStatus);
 
   let content;
   switch (tracksStatus) {
     case TracksStatus.tracksLoaded:
-      content = <PlayerLayout controller={controller} screenId={screenId} />;
+      content = <PlayerLayout screenId={screenId} />;
       break;
     case TracksStatus.tracksError:
     case TracksStatus.tracksEmpty:
-      content = <TracksMessageCard controller={controller} onRetry={onRetry} />;
+      content = <TracksMessageCard onRetry={onRetry} />;
       break;
     default:
       content = <TracksLoadingIndicator />;
@@ -46,9 +45,40 @@ export function PlayerBody({ controller, screenId, onRetry }: PlayerBodyProps) {
   return (
     <View style={styles.body}>
       {content}
-      <PlayerErrorSnackbar controller={controller} />
+      <PlayerErrorSnackbar />
     </View>
   );
+}
+
+interface Shown {
+  readonly id: number;
+  readonly text: string;
+}
+
+/**
+ * Shows each player problem the controller reports, once; a newer one replaces the shown one.
+ * Reports are events rather than state changes, so the same failure of a new attempt shows
+ * again, while position ticks that keep the error state show nothing.
+ */
+function PlayerErrorSnackbar() {
+  const { controller } = usePlayerPage();
+  const [shown, setShown] = useState<Shown | undefined>(undefined);
+
+  useEffect(() => {
+    let count = 0;
+    return controller.onError((error) => {
+      count += 1;
+      setShown({ id: count, text: error.message });
+    });
+  }, [controller]);
+
+  // Only the snack bar still on screen may clear itself; a replaced one is already gone.
+  const dismiss = useCallback(
+    (id: number) => setShown((current) => (current?.id === id ? undefined : current)),
+    [],
+  );
+  if (!shown) return null;
+  return <ErrorSnackbar key={shown.id} text={shown.text} onDismissed={() => dismiss(shown.id)} />;
 }
 
 const styles = StyleSheet.create({

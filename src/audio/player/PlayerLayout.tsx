@@ -1,7 +1,6 @@
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import type { AudioPlayerControllerApi } from '../playerApi';
 import { ArtworkStage } from './ArtworkStage';
 import { ListToggleButton } from './ListToggleButton';
 import { NowPlayingTitle } from './NowPlayingTitle';
@@ -12,10 +11,48 @@ import { SkipButton } from './SkipButton';
 import { SleepTimerButton } from './SleepTimerButton';
 import { SpeedMenu } from './SpeedMenu';
 import { TrackListPanel } from './TrackListPanel';
-import { useListAnimation } from './useListAnimation';
+
+const LIST_REVEAL_MS = 200;
+const LIST_REVEAL_EASING = Easing.bezier(0.4, 0.0, 0.2, 1.0);
+
+interface ListAnimation {
+  /** 0: the track list is hidden; 1: it covers the artwork area. */
+  readonly progress: Animated.Value;
+  /** True while the list is open or on its way open or closed. */
+  readonly shown: boolean;
+  /** Closes a fully open list; opens it in every other case, also while it is closing. */
+  readonly toggle: () => void;
+}
+
+/** The track list's reveal, owned by the page; every new page starts with the list hidden. */
+function useListAnimation(): ListAnimation {
+  const [progress] = useState(() => new Animated.Value(0));
+  const [shown, setShown] = useState(false);
+  const fullyOpen = useRef(false);
+
+  useEffect(() => () => progress.stopAnimation(), [progress]);
+
+  const toggle = useCallback(() => {
+    const target = fullyOpen.current ? 0 : 1;
+    fullyOpen.current = false;
+    setShown(true);
+    Animated.timing(progress, {
+      toValue: target,
+      duration: LIST_REVEAL_MS,
+      easing: LIST_REVEAL_EASING,
+      // The reveal animates a height, which the native driver cannot do.
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (!finished) return;
+      if (target === 1) fullyOpen.current = true;
+      else setShown(false);
+    });
+  }, [progress]);
+
+  return { progress, shown, toggle };
+}
 
 interface PlayerLayoutProps {
-  readonly controller: AudioPlayerControllerApi;
   readonly screenId: string;
 }
 
@@ -23,33 +60,30 @@ interface PlayerLayoutProps {
  * The player once its tracks are loaded. Every control reads its own part of the state, so this
  * column itself redraws only when the track list opens or closes.
  */
-export const PlayerLayout = memo(function PlayerLayout({
-  controller,
-  screenId,
-}: PlayerLayoutProps) {
+export const PlayerLayout = memo(function PlayerLayout({ screenId }: PlayerLayoutProps) {
   const list = useListAnimation();
   return (
     <View style={styles.column}>
       <View style={styles.stage}>
-        <ArtworkStage controller={controller} />
-        <TrackListPanel controller={controller} progress={list.progress} shown={list.shown} />
+        <ArtworkStage />
+        <TrackListPanel progress={list.progress} shown={list.shown} />
       </View>
       <View style={styles.gap16} />
-      <NowPlayingTitle controller={controller} />
+      <NowPlayingTitle />
       <View style={styles.gap24} />
-      <SeekBar controller={controller} />
+      <SeekBar />
       <View style={styles.gap20} />
       <View style={styles.transport}>
-        <RepeatButton controller={controller} />
-        <SkipButton controller={controller} direction="previous" />
-        <PlayPauseButton controller={controller} screenId={screenId} />
-        <SkipButton controller={controller} direction="next" />
+        <RepeatButton />
+        <SkipButton direction="previous" />
+        <PlayPauseButton screenId={screenId} />
+        <SkipButton direction="next" />
         <ListToggleButton shown={list.shown} onToggle={list.toggle} />
       </View>
       <View style={styles.gap25} />
       <View style={styles.extras}>
-        <SpeedMenu controller={controller} />
-        <SleepTimerButton controller={controller} />
+        <SpeedMenu />
+        <SleepTimerButton />
         <View style={styles.spacer48} />
       </View>
     </View>

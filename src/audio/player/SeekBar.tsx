@@ -2,14 +2,11 @@ import Slider from '@react-native-community/slider';
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { nativeTextStyle } from '../../app/theme/fonts';
-import { usePageTheme } from '../../app/theme/PageTheme';
-import { useHolderState } from '../../state/useHolderState';
-import type { AudioPlayerControllerApi } from '../playerApi';
+import { nativeTextStyle } from '../../theme/fonts';
+import { usePageTheme } from '../../theme/PageTheme';
 import type { AudioPlayerState } from '../types';
 import { formatTimeText } from './formatTimeText';
-import { playerColors } from './playerColors';
-import { useRunAction } from './useRunAction';
+import { usePlayerPage, usePlayerState } from './PlayerPage';
 
 function seekView(state: AudioPlayerState) {
   // A page that does not own the audio has no position to show.
@@ -35,15 +32,10 @@ interface Drag {
 }
 
 /** Position slider with elapsed and remaining time. */
-export const SeekBar = memo(function SeekBar({
-  controller,
-}: {
-  controller: AudioPlayerControllerApi;
-}) {
+export const SeekBar = memo(function SeekBar() {
   const theme = usePageTheme();
-  const colors = playerColors(theme);
-  const run = useRunAction();
-  const { itemId, durationMs, positionMs, active } = useHolderState(controller, seekView);
+  const { controller, colors, run } = usePlayerPage();
+  const { itemId, durationMs, positionMs, active } = usePlayerState(seekView);
   const [drag, setDrag] = useState<Drag | undefined>(undefined);
   // The sliders keep the thumb where it was let go as long as the value they are given does not
   // change, which is so when the seek has nothing to move (no duration, a page that does not own

@@ -1,28 +1,39 @@
 import { memo } from 'react';
 
-import { useServices } from '../../app/AppServices';
-import { usePageTheme } from '../../app/theme/PageTheme';
-import { useHolderState } from '../../state/useHolderState';
-import type { AudioPlayerControllerApi } from '../playerApi';
+import { usePlayerServices } from '../PlayerServices';
+import type { AudioPlayerState } from '../types';
 import { GlyphButton } from './GlyphButton';
-import { canSkip, type SkipDirection } from './skipAvailability';
-import { playerColors } from './playerColors';
-import { useRunAction } from './useRunAction';
+import { usePlayerPage, usePlayerState } from './PlayerPage';
+import { glyph } from '../../ui/glyphs';
 
-const GLYPHS: Readonly<Record<SkipDirection, number>> = { previous: 0xe5be, next: 0xe5bd };
+export type SkipDirection = 'previous' | 'next';
+
+const GLYPHS: Readonly<Record<SkipDirection, number>> = {
+  previous: glyph.skipPrevious,
+  next: glyph.skipNext,
+};
 const LABELS: Readonly<Record<SkipDirection, string>> = { previous: 'Previous', next: 'Next' };
 
+/**
+ * Whether skipping makes sense: only for the page that owns the background audio, and not past
+ * either end of the handler's queue. Items are the same entry when their locations match.
+ */
+function canSkip(state: AudioPlayerState, direction: SkipDirection): boolean {
+  const { isActive, currentItem, queue } = state;
+  if (!isActive || !currentItem || queue.length === 0) return false;
+  const edge = direction === 'next' ? queue[queue.length - 1] : queue[0];
+  return edge?.id !== currentItem.id;
+}
+
 interface SkipButtonProps {
-  readonly controller: AudioPlayerControllerApi;
   readonly direction: SkipDirection;
 }
 
 /** Previous or next track. Skips go straight to the background handler that owns the queue. */
-export const SkipButton = memo(function SkipButton({ controller, direction }: SkipButtonProps) {
-  const colors = playerColors(usePageTheme());
-  const { handlerSlot } = useServices();
-  const run = useRunAction();
-  const enabled = useHolderState(controller, (state) => canSkip(state, direction));
+export const SkipButton = memo(function SkipButton({ direction }: SkipButtonProps) {
+  const { colors, run } = usePlayerPage();
+  const { handlerSlot } = usePlayerServices();
+  const enabled = usePlayerState((state) => canSkip(state, direction));
 
   const onPress = () =>
     run(() => {

@@ -18,10 +18,7 @@ let controller: FakePlayerController;
 beforeEach(async () => {
   jest.useFakeTimers();
   controller = new FakePlayerController(activeAt(0));
-  await renderWithPlayerProviders(
-    <SleepTimerButton controller={controller} />,
-    await fakeServices(controller),
-  );
+  await renderWithPlayerProviders(<SleepTimerButton />, await fakeServices(controller));
 });
 
 afterEach(() => {

@@ -1,30 +1,22 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { nativeTextStyle } from '../../app/theme/fonts';
-import { usePageTheme } from '../../app/theme/PageTheme';
-import { useHolderState } from '../../state/useHolderState';
-import { MaterialGlyphIcon } from '../../ui/glyphs';
+import { nativeTextStyle } from '../../theme/fonts';
+import { usePageTheme } from '../../theme/PageTheme';
+import { glyph, MaterialGlyphIcon } from '../../ui/glyphs';
 import { controlStates } from '../../ui/controlStates';
-import type { AudioPlayerControllerApi } from '../playerApi';
-import { playerColors } from './playerColors';
+import { usePlayerPage, usePlayerState } from './PlayerPage';
 import { SleepTimerSheet } from './SleepTimerSheet';
 import { sleepTimerLabel } from './sleepTimerLabel';
-import { useRunAction } from './useRunAction';
 import { useSleepTimer } from './useSleepTimer';
 
 const LABEL = 'Sleep timer';
 
 /** Pauses playback after a chosen time; while it runs, the button shows the time left. */
-export const SleepTimerButton = memo(function SleepTimerButton({
-  controller,
-}: {
-  controller: AudioPlayerControllerApi;
-}) {
+export const SleepTimerButton = memo(function SleepTimerButton() {
   const theme = usePageTheme();
-  const colors = playerColors(theme);
-  const run = useRunAction();
-  const isActive = useHolderState(controller, (state) => state.isActive);
+  const { controller, colors, run } = usePlayerPage();
+  const isActive = usePlayerState((state) => state.isActive);
   const [sheetOpen, setSheetOpen] = useState(false);
   const pause = useCallback(() => run(() => controller.pause()), [controller, run]);
   const timer = useSleepTimer(pause);
@@ -60,7 +52,11 @@ export const SleepTimerButton = memo(function SleepTimerButton({
         onPress={onPress}
         style={[styles.button, { borderColor: colors.outline }]}
       >
-        <MaterialGlyphIcon code={running ? 0xe139 : 0xe42f} size={18} color={color} />
+        <MaterialGlyphIcon
+          code={running ? glyph.cancel : glyph.sleepTimer}
+          size={18}
+          color={color}
+        />
         <Text
           testID={running ? 'sleep-timer-countdown' : undefined}
           style={[nativeTextStyle(theme.bodyText.button), styles.text, { color }]}

@@ -1,9 +1,8 @@
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { usePageTheme } from '../../app/theme/PageTheme';
 import { DurationPicker } from './DurationPicker';
-import { playerColors } from './playerColors';
+import { usePlayerPage } from './PlayerPage';
 
 interface SleepTimerSheetProps {
   readonly visible: boolean;
@@ -21,7 +20,7 @@ export function SleepTimerSheet({
   onCancel,
   onOk,
 }: SleepTimerSheetProps) {
-  const colors = playerColors(usePageTheme());
+  const { colors } = usePlayerPage();
   return (
     <Modal
       visible={visible}

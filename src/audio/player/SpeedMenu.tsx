@@ -2,27 +2,36 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu, Tooltip } from 'react-native-paper';
 
-import { nativeTextStyle } from '../../app/theme/fonts';
-import { usePageTheme } from '../../app/theme/PageTheme';
-import { useHolderState } from '../../state/useHolderState';
-import type { AudioPlayerControllerApi } from '../playerApi';
-import { playerColors } from './playerColors';
-import { SPEED_CHOICES, speedText } from './speedText';
-import { useRunAction } from './useRunAction';
+import { nativeTextStyle } from '../../theme/fonts';
+import { usePageTheme } from '../../theme/PageTheme';
+import { usePlayerPage, usePlayerState } from './PlayerPage';
 
 const TOOLTIP = 'Change playback speed';
 
+/** Face text of a playback speed: always at least one decimal, so 1 reads "1.0x". */
+function speedText(speed: number): string {
+  const digits = Number.isInteger(speed) ? speed.toFixed(1) : String(speed);
+  return `${digits}x`;
+}
+
+/** The speeds offered by the speed menu, with the labels the menu shows for them. */
+const SPEED_CHOICES: readonly { readonly value: number; readonly label: string }[] = [
+  { value: 0.25, label: '0.25x' },
+  { value: 0.5, label: '0.5x' },
+  { value: 0.75, label: '0.75x' },
+  { value: 1.0, label: '1.0x' },
+  { value: 1.25, label: '1.25x' },
+  { value: 1.5, label: '1.5x' },
+  { value: 1.75, label: '1.75x' },
+  { value: 2.0, label: '2x' },
+];
+
 /** Playback speed: the face shows the current speed, the menu offers the choices. */
-export const SpeedMenu = memo(function SpeedMenu({
-  controller,
-}: {
-  controller: AudioPlayerControllerApi;
-}) {
+export const SpeedMenu = memo(function SpeedMenu() {
   const theme = usePageTheme();
-  const colors = playerColors(theme);
-  const run = useRunAction();
+  const { controller, colors, run } = usePlayerPage();
   const [open, setOpen] = useState(false);
-  const { speed, isActive } = useHolderState(controller, (state) => ({
+  const { speed, isActive } = usePlayerState((state) => ({
     speed: state.speed,
     isActive: state.isActive,
   }));

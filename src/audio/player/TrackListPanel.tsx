@@ -1,34 +1,33 @@
 import { Fragment, memo, useCallback, useMemo, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
-import { nativeTextStyle } from '../../app/theme/fonts';
-import { usePageTheme } from '../../app/theme/PageTheme';
-import { useHolderState } from '../../state/useHolderState';
-import type { AudioPlayerControllerApi } from '../playerApi';
-import { playerColors } from './playerColors';
+import { nativeTextStyle } from '../../theme/fonts';
+import { usePageTheme } from '../../theme/PageTheme';
+import type { TrackItem } from '../types';
+import { usePlayerPage, usePlayerState } from './PlayerPage';
 import { shownList } from './shownItem';
 import { TrackRow } from './TrackRow';
-import { trackRowText } from './trackRowText';
-import { useRunAction } from './useRunAction';
 
 interface TrackListPanelProps {
-  readonly controller: AudioPlayerControllerApi;
   readonly progress: Animated.Value;
   /** False once the list is fully closed: it then leaves the screen and the accessibility tree. */
   readonly shown: boolean;
 }
 
+/** One line of the track list: the title, followed by the artist when the track has one. */
+function trackRowText(item: TrackItem): string {
+  return item.artist ? `${item.title} - ${item.artist}` : item.title;
+}
+
 /** The track list, opening from its middle over the artwork area. */
 export const TrackListPanel = memo(function TrackListPanel({
-  controller,
   progress,
   shown,
 }: TrackListPanelProps) {
   const theme = usePageTheme();
-  const colors = playerColors(theme);
-  const run = useRunAction();
+  const { controller, colors, run } = usePlayerPage();
   const [areaHeight, setAreaHeight] = useState(0);
-  const { rows, highlighted, isActive } = useHolderState(controller, (state) => {
+  const { rows, highlighted, isActive } = usePlayerState((state) => {
     const list = shownList(state);
     return {
       rows: list.items.map(trackRowText),

@@ -1,23 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { cssColor } from '../../app/theme/colors';
-import { nativeTextStyle } from '../../app/theme/fonts';
-import { usePageTheme } from '../../app/theme/PageTheme';
-import { useHolderState } from '../../state/useHolderState';
-import type { AudioPlayerControllerApi } from '../playerApi';
-import { playerColors } from './playerColors';
+import { cssColor } from '../../theme/colors';
+import { nativeTextStyle } from '../../theme/fonts';
+import { usePageTheme } from '../../theme/PageTheme';
+import { usePlayerPage, usePlayerState } from './PlayerPage';
 
 interface TracksMessageCardProps {
-  readonly controller: AudioPlayerControllerApi;
   readonly onRetry: () => void;
 }
 
 /** Why the page has no tracks to play, with a way to try loading them again. */
-export function TracksMessageCard({ controller, onRetry }: TracksMessageCardProps) {
+export function TracksMessageCard({ onRetry }: TracksMessageCardProps) {
   const theme = usePageTheme();
-  const colors = playerColors(theme);
-  const { title, message } = useHolderState(controller, (state) => state.error);
+  const { colors } = usePlayerPage();
+  const { title, message } = usePlayerState((state) => state.error);
 
   return (
     <View style={styles.centre}>

@@ -1,4 +1,4 @@
-import { cssColor, withOpacity } from '../../app/theme/colors';
+import { cssColor, withOpacity } from '../../theme/colors';
 import type { AppTheme } from '../../config/types';
 
 /** The colours of the player controls, worked out once per theme. */

@@ -25,12 +25,9 @@ describe('a position tick', () => {
     );
     await renderWithPlayerProviders(
       <>
-        {counted(
-          'list',
-          <TrackListPanel controller={controller} progress={new Animated.Value(1)} shown />,
-        )}
-        {counted('title', <NowPlayingTitle controller={controller} />)}
-        {counted('seek', <SeekBar controller={controller} />)}
+        {counted('list', <TrackListPanel progress={new Animated.Value(1)} shown />)}
+        {counted('title', <NowPlayingTitle />)}
+        {counted('seek', <SeekBar />)}
       </>,
       services,
     );

@@ -2,12 +2,13 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { ServicesProvider, type AppServices } from '../../app/AppServices';
-import type { NavigationService } from '../../app/NavigationService';
-import { PageThemeProvider } from '../../app/theme/PageTheme';
+import { ServicesProvider, type SharedServices } from '../../services/ServicesContext';
+import { PlayerServicesProvider, type PlayerServices } from '../PlayerServices';
+import { PlayerPageProvider } from './PlayerPage';
+import type { NavigationService } from '../../navigation/NavigationService';
+import { PageThemeProvider } from '../../theme/PageTheme';
 import type { AppConfig, AudioPlayerScreen, TrackList } from '../../config/types';
 import { StateHolder } from '../../state/StateHolder';
-import { ActivePlayerTracker } from '../ActivePlayerTracker';
 import { AudioHandlerSlot } from '../AudioHandlerSlot';
 import type { AudioHandlerCommands, AudioPlayerControllerApi } from '../playerApi';
 import {
@@ -126,7 +127,10 @@ export const SCREEN: AudioPlayerScreen = {
   allowSetAsAlarm: true,
 };
 
-export interface FakeServices extends AppServices {
+export type PageServices = SharedServices & PlayerServices;
+
+export interface FakeServices extends PageServices {
+  readonly controller: FakePlayerController;
   readonly handler: jest.Mocked<AudioHandlerCommands>;
   readonly createAudioPlayerController: jest.Mock<AudioPlayerControllerApi, [string]>;
   readonly reportError: jest.Mock;
@@ -146,13 +150,13 @@ export async function fakeServices(controller: FakePlayerController): Promise<Fa
   await handlerSlot.replace(handler);
   return {
     config: {} as AppConfig,
-    tracker: new ActivePlayerTracker(),
     handlerSlot,
     navigation: {} as NavigationService,
     ratePrompt: idleRatePrompt(),
     createAudioPlayerController: jest.fn((_screenId: string) => controller),
     reportError: jest.fn(),
     handler,
+    controller,
   };
 }
 
@@ -160,19 +164,31 @@ export function PlayerTestProviders({
   services,
   children,
 }: {
-  services: AppServices;
+  services: PageServices & { readonly controller?: AudioPlayerControllerApi };
   children: ReactNode;
 }) {
+  const { controller } = services;
   return (
     <PaperProvider>
       <ServicesProvider services={services}>
-        <PageThemeProvider theme={testTheme}>{children}</PageThemeProvider>
+        <PlayerServicesProvider services={services}>
+          <PageThemeProvider theme={testTheme}>
+            {controller ? (
+              <PlayerPageProvider controller={controller}>{children}</PlayerPageProvider>
+            ) : (
+              children
+            )}
+          </PageThemeProvider>
+        </PlayerServicesProvider>
       </ServicesProvider>
     </PaperProvider>
   );
 }
 
-export async function renderWithPlayerProviders(ui: ReactElement, services: AppServices) {
+export async function renderWithPlayerProviders(
+  ui: ReactElement,
+  services: PageServices & { readonly controller?: AudioPlayerControllerApi },
+) {
   return render(ui, {
     wrapper: ({ children }) => (
       <PlayerTestProviders services={services}>{children}</PlayerTestProviders>

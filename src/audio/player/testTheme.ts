@@ -1,4 +1,4 @@
-import { themeFromScheme } from '../../app/theme/themes';
+import { themeFromScheme } from '../../theme/themes';
 import { COLOR_SCHEME } from '../../config/colorScheme';
 import type { AppTheme, ColorSchemeConfig } from '../../config/types';
 

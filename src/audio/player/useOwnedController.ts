@@ -1,8 +1,9 @@
 import { useMemo, useSyncExternalStore } from 'react';
 
-import { useServices } from '../../app/AppServices';
+import { useServices } from '../../services/ServicesContext';
 import type { TrackList } from '../../config/types';
 import type { AudioPlayerControllerApi } from '../playerApi';
+import { usePlayerServices } from '../PlayerServices';
 
 export interface OwnedController {
   readonly controller: AudioPlayerControllerApi;
@@ -43,7 +44,8 @@ export function useOwnedController(
   screenId: string,
   tracks: TrackList,
 ): OwnedController | undefined {
-  const { createAudioPlayerController, reportError } = useServices();
+  const { createAudioPlayerController } = usePlayerServices();
+  const { reportError } = useServices();
   const lease = useMemo(
     () =>
       new ControllerLease(() => {

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Menu } from 'react-native-paper';
 
-import { cssColor } from '../../app/theme/colors';
+import { cssColor } from '../../theme/colors';
 import { useScaffold } from '../../screens/scaffold/ScaffoldContext';
-import { MaterialGlyphIcon } from '../../ui/glyphs';
+import { glyph, MaterialGlyphIcon } from '../../ui/glyphs';
 import type { _RingtoneKind, SetAsEntry } from './ringtoneKind';
 
 /** The colour the app bar draws its action icons in. */
@@ -20,7 +20,7 @@ export function SetAsRingtoneButton({ onPress }: { onPress: () => void }) {
   return (
     <IconButton
       accessibilityLabel="Set as ringtone"
-      icon={({ size }) => <MaterialGlyphIcon code={0xe4a9} size={size} color={colour} />}
+      icon={({ size }) => <MaterialGlyphIcon code={glyph.ringtone} size={size} color={colour} />}
       size={24}
       style={styles.barButton}
       onPress={onPress}
@@ -60,7 +60,7 @@ export function SetAsMenu({ entries, onChoose, labelled = false, onDone }: SetAs
     <IconButton
       accessibilityLabel="Set as..."
       accessibilityState={{ expanded: open }}
-      icon={({ size }) => <MaterialGlyphIcon code={0xee3b} size={size} color={colour} />}
+      icon={({ size }) => <MaterialGlyphIcon code={glyph.setAs} size={size} color={colour} />}
       size={24}
       style={styles.barButton}
       onPress={() => setOpen(true)}

@@ -1,4 +1,5 @@
 import type { SystemSoundKind } from '../../platform/ringtoneSetter';
+import { glyph } from '../../ui/glyphs';
 
 /** Which of the phone's sounds a track becomes. */
 export enum _RingtoneKind {
@@ -29,22 +30,27 @@ export const SYSTEM_SOUND_KIND: Readonly<Record<_RingtoneKind, SystemSoundKind>>
 export interface SetAsEntry {
   readonly kind: _RingtoneKind;
   readonly label: string;
-  /** Material glyph number (see src/ui/glyphs.tsx). */
+  /** A built-in control glyph (`glyph` in src/ui/glyphs.tsx). */
   readonly glyph: number;
 }
 
 const ENTRIES: readonly (SetAsEntry & { readonly shown: (n: boolean, a: boolean) => boolean })[] = [
-  { kind: _RingtoneKind.ringtone, label: 'Set as ringtone', glyph: 0xe4a9, shown: () => true },
+  {
+    kind: _RingtoneKind.ringtone,
+    label: 'Set as ringtone',
+    glyph: glyph.ringtone,
+    shown: () => true,
+  },
   {
     kind: _RingtoneKind.notification,
     label: 'Set as notification',
-    glyph: 0xee78,
+    glyph: glyph.notification,
     shown: (notification) => notification,
   },
   {
     kind: _RingtoneKind.alarm,
     label: 'Set as alarm',
-    glyph: 0xe072,
+    glyph: glyph.alarm,
     shown: (_notification, alarm) => alarm,
   },
 ];

@@ -3,10 +3,10 @@ import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useServices } from '../../app/AppServices';
-import { cssColor } from '../../app/theme/colors';
-import { nativeTextStyle } from '../../app/theme/fonts';
-import { recolour } from '../../app/theme/themes';
+import { useServices } from '../../services/ServicesContext';
+import { cssColor } from '../../theme/colors';
+import { nativeTextStyle } from '../../theme/fonts';
+import { recolour } from '../../theme/themes';
 import type { AboutScreen, TextStyle } from '../../config/types';
 import { launchUrl, platformUrlLauncher } from '../../platform/urlLauncher';
 import { LineText } from '../../ui/LineText';

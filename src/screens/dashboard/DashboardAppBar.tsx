@@ -1,8 +1,8 @@
 import { Animated } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cssColor } from '../../app/theme/colors';
-import { appBarColour } from '../../app/theme/themes';
+import { cssColor } from '../../theme/colors';
+import { appBarColour } from '../../theme/themes';
 import { AppBarContent } from '../scaffold/AppBarContent';
 import { useScaffold } from '../scaffold/ScaffoldContext';
 import { BarSearchOverlay, CoveredWhileSearching } from '../search/BarSearch';

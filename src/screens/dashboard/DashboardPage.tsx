@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useServices } from '../../app/AppServices';
+import { useServices } from '../../services/ServicesContext';
 import { ConfigurationError, resolveTiles } from '../../config/lookup';
 import type { DashboardComponent, DashboardScreen } from '../../config/types';
 import { ConfigurationErrorView } from '../ConfigurationErrorView';

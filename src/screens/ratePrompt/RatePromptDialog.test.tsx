@@ -3,15 +3,15 @@ import { act, fireEvent, screen as ui, waitFor } from '@testing-library/react-na
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { useServices } from '../../app/AppServices';
+import { useServices } from '../../services/ServicesContext';
 import { asyncStoragePreferences } from '../../platform/preferences';
 import { noStoreReview } from '../../testing/idleRatePrompt';
 import { renderPage } from '../../testing/renderPage';
 import { screenById, testAppConfig } from '../../testing/testConfig';
 import { PageScaffold } from '../scaffold/PageScaffold';
-import { DAY_MS } from './rateConditions';
+import { DAY_MS } from '../../services/ratePrompt/rateConditions';
 import { RatePromptDialog } from './RatePromptDialog';
-import { RatePromptService } from './RatePromptService';
+import { RatePromptService } from '../../services/ratePrompt/RatePromptService';
 
 const config = testAppConfig();
 const player = screenById(config, '/audioplayer_1644772560_b694ca5314');

@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Surface, Text } from 'react-native-paper';
 
 import { useHolderState } from '../../state/useHolderState';
-import type { RatePromptService } from './RatePromptService';
+import type { RatePromptService } from '../../services/ratePrompt/RatePromptService';
 
 const TITLE = 'Rate app';
 

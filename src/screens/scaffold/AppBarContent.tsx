@@ -3,8 +3,8 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 
-import { cssColor } from '../../app/theme/colors';
-import { nativeTextStyle } from '../../app/theme/fonts';
+import { cssColor } from '../../theme/colors';
+import { nativeTextStyle } from '../../theme/fonts';
 import { backGlyph } from '../../ui/backGlyph';
 import { MaterialGlyphIcon } from '../../ui/glyphs';
 import { OpenSearchButton } from '../search/OpenSearchButton';

@@ -2,11 +2,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useServices } from '../../app/AppServices';
-import { cssColor } from '../../app/theme/colors';
-import { nativeTextStyle } from '../../app/theme/fonts';
+import { useServices } from '../../services/ServicesContext';
+import { cssColor } from '../../theme/colors';
+import { nativeTextStyle } from '../../theme/fonts';
 import type { DrawerItem, ScreenDefinition } from '../../config/types';
-import { FontAwesomeGlyphIcon, MaterialGlyphIcon } from '../../ui/glyphs';
+import { glyph, FontAwesomeGlyphIcon, MaterialGlyphIcon } from '../../ui/glyphs';
 import { ABOUT_ROUTE } from './aboutAction';
 import { useScaffold } from './ScaffoldContext';
 
@@ -51,7 +51,7 @@ export function NavigationDrawer() {
         label="About"
         icon={
           <MaterialGlyphIcon
-            code={0xe33d}
+            code={glyph.info}
             size={theme.icons.size}
             color={cssColor(scheme.primaryVariant)}
           />

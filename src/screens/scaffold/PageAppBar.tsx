@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cssColor } from '../../app/theme/colors';
-import { appBarColour } from '../../app/theme/themes';
+import { cssColor } from '../../theme/colors';
+import { appBarColour } from '../../theme/themes';
 import { BarSearchOverlay, CoveredWhileSearching } from '../search/BarSearch';
 import { SearchBarProvider } from '../search/PageSearch';
 import { AppBarContent } from './AppBarContent';

@@ -3,18 +3,18 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 
-import { useServices } from '../../app/AppServices';
-import { cssColor } from '../../app/theme/colors';
-import { paperThemeOf } from '../../app/theme/paperTheme';
-import { PageThemeProvider } from '../../app/theme/PageTheme';
+import { useServices } from '../../services/ServicesContext';
+import { cssColor } from '../../theme/colors';
+import { paperThemeOf } from '../../theme/paperTheme';
+import { PageThemeProvider } from '../../theme/PageTheme';
 import { assetModule } from '../../config/assetRegistry';
 import type { ScreenDefinition } from '../../config/types';
-import { DrawerFrame } from '../lazyPages';
 import { PageSearchProvider, SearchBarProvider } from '../search/PageSearch';
 import { BodyOrResults } from '../search/SearchCrossFade';
 import { SearchResultsPanel } from '../search/SearchResultsPanel';
 import { BannerSlot } from './BannerSlot';
 import { BottomTabBar } from './BottomTabBar';
+import { DrawerFrame } from './lazyDrawer';
 import { PageAppBar } from './PageAppBar';
 import { ScaffoldContext, type ScaffoldState } from './ScaffoldContext';
 

@@ -1,7 +1,7 @@
 import { IconButton } from 'react-native-paper';
 
 import type { AppBarAction } from '../../config/types';
-import { MaterialGlyphIcon } from '../../ui/glyphs';
+import { glyph, MaterialGlyphIcon } from '../../ui/glyphs';
 
 export const ABOUT_ROUTE = '/about';
 
@@ -17,7 +17,7 @@ export function aboutAction(iconColour: string): AppBarAction {
     renderBarControl: (context) => (
       <IconButton
         accessibilityLabel="About"
-        icon={({ size }) => <MaterialGlyphIcon code={0xe33d} size={size} color={iconColour} />}
+        icon={({ size }) => <MaterialGlyphIcon code={glyph.info} size={size} color={iconColour} />}
         size={24}
         style={{ margin: 0 }}
         onPress={() => context.pushRoute(ABOUT_ROUTE)}

@@ -1,5 +1,5 @@
-import { appBarColour } from '../../app/theme/themes';
-import { isOpaque } from '../../app/theme/colors';
+import { appBarColour } from '../../theme/themes';
+import { isOpaque } from '../../theme/colors';
 import type { AppBarAction, AppTheme, ScreenDefinition } from '../../config/types';
 import { ABOUT_ROUTE } from './aboutAction';
 

@@ -1,11 +1,17 @@
 import { BarGlyphButton } from '../../ui/BarGlyphButton';
 import { useSearchBar } from './PageSearch';
+import { glyph } from '../../ui/glyphs';
 
 /** The app bar's magnifier: opens the bar's search overlay. Bars without a search show none. */
 export function OpenSearchButton({ colour }: { colour: string }) {
   const bar = useSearchBar();
   if (!bar) return null;
   return (
-    <BarGlyphButton code={0xe567} colour={colour} label="Open search" onPress={() => bar.open()} />
+    <BarGlyphButton
+      code={glyph.search}
+      colour={colour}
+      label="Open search"
+      onPress={() => bar.open()}
+    />
   );
 }

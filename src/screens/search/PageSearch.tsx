@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { useAppConfig } from '../../app/AppServices';
+import { useAppConfig } from '../../services/ServicesContext';
 import { SearchBarState } from './SearchBarState';
 import { SearchState } from './SearchState';
 

@@ -2,13 +2,14 @@ import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, TextInput, View } from 'react-native';
 
-import { cssColor, withOpacity } from '../../app/theme/colors';
-import { nativeTextStyle } from '../../app/theme/fonts';
+import { cssColor, withOpacity } from '../../theme/colors';
+import { nativeTextStyle } from '../../theme/fonts';
 import type { AppTheme } from '../../config/types';
 import { useHolderState } from '../../state/useHolderState';
 import { BarGlyphButton } from '../../ui/BarGlyphButton';
 import { useAnimatedTarget } from '../../ui/useAnimatedTarget';
 import type { SearchBarState } from './SearchBarState';
+import { glyph } from '../../ui/glyphs';
 
 const REVEAL_MS = 400;
 const EASE = Easing.bezier(0.25, 0.1, 0.25, 1.0);
@@ -102,7 +103,7 @@ export function SearchOverlay({ bar, onQuery, theme, top, height }: SearchOverla
           >
             <View style={[styles.field, { backgroundColor: cssColor(scheme.background) }]}>
               <BarGlyphButton
-                code={0xe093}
+                code={glyph.backChevron}
                 colour={iconColour}
                 label="Close search"
                 onPress={back}
@@ -125,7 +126,7 @@ export function SearchOverlay({ bar, onQuery, theme, top, height }: SearchOverla
                 ]}
               />
               <BarGlyphButton
-                code={0xe567}
+                code={glyph.search}
                 colour={iconColour}
                 label="Submit search"
                 onPress={submit}

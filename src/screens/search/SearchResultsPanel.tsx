@@ -1,8 +1,8 @@
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { List } from 'react-native-paper';
 
-import { useServices } from '../../app/AppServices';
-import { nativeTextStyle } from '../../app/theme/fonts';
+import { useServices } from '../../services/ServicesContext';
+import { nativeTextStyle } from '../../theme/fonts';
 import type { ScreenDefinition } from '../../config/types';
 import { useHolderState } from '../../state/useHolderState';
 import { useScaffold } from '../scaffold/ScaffoldContext';

@@ -1,4 +1,4 @@
-import type { NavigationListener } from '../../app/NavigationService';
+import type { NavigationListener } from '../../navigation/NavigationService';
 import type { BannerAdConfig } from '../../config/types';
 import type { AdNetwork } from '../../platform/adNetwork';
 import { initialiseAdMob } from './initialiseAdMob';

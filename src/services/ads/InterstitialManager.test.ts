@@ -1,4 +1,4 @@
-import { NavigationService } from '../../app/NavigationService';
+import { NavigationService } from '../../navigation/NavigationService';
 import type { AppConfig, ScreenDefinition } from '../../config/types';
 import { screenById, testAppConfig } from '../../testing/testConfig';
 import { BannerManager } from './BannerManager';

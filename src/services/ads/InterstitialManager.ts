@@ -1,4 +1,4 @@
-import type { NavigationListener } from '../../app/NavigationService';
+import type { NavigationListener } from '../../navigation/NavigationService';
 import type { ScreenDefinition } from '../../config/types';
 import { builderStatsClient, type InterstitialInterval } from '../stats/BuilderStatsClient';
 import type { InterstitialOwner, InterstitialPlacement } from './InterstitialPlacement';

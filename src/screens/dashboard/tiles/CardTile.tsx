@@ -1,9 +1,9 @@
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { cssColor, withOpacity } from '../../../app/theme/colors';
-import { nativeTextStyle } from '../../../app/theme/fonts';
-import { usePageTheme } from '../../../app/theme/PageTheme';
+import { cssColor, withOpacity } from '../../../theme/colors';
+import { nativeTextStyle } from '../../../theme/fonts';
+import { usePageTheme } from '../../../theme/PageTheme';
 import { assetModule } from '../../../config/assetRegistry';
 import type { DashboardCardConfig } from '../../../config/types';
 import { FontAwesomeGlyphIcon } from '../../../ui/glyphs';

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
-import { nativeTextStyle } from '../../../app/theme/fonts';
-import { usePageTheme } from '../../../app/theme/PageTheme';
+import { nativeTextStyle } from '../../../theme/fonts';
+import { usePageTheme } from '../../../theme/PageTheme';
 import type { TitleListGroupConfig } from '../../../config/types';
 
 /** A heading row; with a size-0 or transparent style it is a gap of its padding's height. */

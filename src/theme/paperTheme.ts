@@ -1,6 +1,6 @@
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import type { AppTheme, TextRole } from '../../config/types';
+import type { AppTheme, TextRole } from '../config/types';
 import { cssColor, withAlpha } from './colors';
 import { nativeTextStyle } from './fonts';
 

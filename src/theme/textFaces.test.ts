@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // Shared with the generator that cuts the faces (tools/fonts/cutTextFaces.mjs).
-import { ROOT, readCharacterMap } from '../../../tools/fonts/iconFonts';
-import * as textFaces from '../../../tools/fonts/textFaces';
-import { testAppConfig } from '../../testing/testConfig';
+import { ROOT, readCharacterMap } from '../../tools/fonts/iconFonts';
+import * as textFaces from '../../tools/fonts/textFaces';
+import { testAppConfig } from '../testing/testConfig';
 import { fontSources } from './fonts';
 
 const REMAKE = 'run `npm run assets` to cut the text faces again';

@@ -1,5 +1,5 @@
-import { COLOR_SCHEME } from '../../config/colorScheme';
-import type { ColorSchemeConfig } from '../../config/types';
+import { COLOR_SCHEME } from '../config/colorScheme';
+import type { ColorSchemeConfig } from '../config/types';
 import { fontStyle } from './fonts';
 import { buildAppTheme, estimateBrightness, screenTheme, themeFromScheme } from './themes';
 

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { AppTheme } from '../../config/types';
+import type { AppTheme } from '../config/types';
 
 const PageThemeContext = createContext<AppTheme | undefined>(undefined);
 

@@ -4,7 +4,7 @@ import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import type { TextStyle as NativeTextStyle } from 'react-native';
 
-import type { FontWeight, TextStyle } from '../../config/types';
+import type { FontWeight, TextStyle } from '../config/types';
 import { cssColor } from './colors';
 
 interface FontFace {
@@ -37,8 +37,8 @@ export function iconFontSources(): Record<string, number> {
   // The keys are the family names the icon components ask the font loader for: with them
   // loaded, the icon components never fetch the full fonts of the icon package.
   return {
-    material: require('../../../assets/fonts/MaterialIcons.cut.ttf'),
-    'FontAwesome5Free-Solid': require('../../../assets/fonts/FontAwesome5_Solid.cut.ttf'),
+    material: require('../../assets/fonts/MaterialIcons.cut.ttf'),
+    'FontAwesome5Free-Solid': require('../../assets/fonts/FontAwesome5_Solid.cut.ttf'),
   };
 }
 

@@ -3,9 +3,9 @@
 // (tools/fonts/cutTextFaces.mjs, run by `npm run assets`), by the names of the font catalogue.
 export function webTextFaces(): Record<string, number> {
   return {
-    Lato_700Bold: require('../../../assets/fonts/Lato_700Bold.cut.woff2'),
-    OpenSans_700Bold: require('../../../assets/fonts/OpenSans_700Bold.cut.woff2'),
-    Roboto_300Light: require('../../../assets/fonts/Roboto_300Light.cut.woff2'),
-    Roboto_400Regular: require('../../../assets/fonts/Roboto_400Regular.cut.woff2'),
+    Lato_700Bold: require('../../assets/fonts/Lato_700Bold.cut.woff2'),
+    OpenSans_700Bold: require('../../assets/fonts/OpenSans_700Bold.cut.woff2'),
+    Roboto_300Light: require('../../assets/fonts/Roboto_300Light.cut.woff2'),
+    Roboto_400Regular: require('../../assets/fonts/Roboto_400Regular.cut.woff2'),
   };
 }

@@ -10,7 +10,7 @@ import {
   type TextRole,
   type TextStyle,
   type TextTheme,
-} from '../../config/types';
+} from '../config/types';
 import { withAlpha } from './colors';
 import { fontStyle } from './fonts';
 

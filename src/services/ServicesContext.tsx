@@ -1,42 +1,38 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { AudioHandlerSlot } from '../audio/AudioHandlerSlot';
-import type { ActivePlayerTracker } from '../audio/ActivePlayerTracker';
-import type { AudioHandlerCommands, AudioPlayerControllerApi } from '../audio/playerApi';
 import type { AppConfig } from '../config/types';
-import type { NavigationBreadcrumbs } from '../services/crashReporting';
-import type { RatePromptService } from '../screens/ratePrompt/RatePromptService';
-import type { NavigationService } from './NavigationService';
+import type { NavigationService } from '../navigation/NavigationService';
+import type { NavigationBreadcrumbs } from './crashReporting';
+import type { RatePromptService } from './ratePrompt/RatePromptService';
 
-/** The process-wide services, created once at start-up and handed to the screen tree. */
-export interface AppServices {
+/**
+ * The process-wide services every page may use, created once at start-up and handed to the
+ * screen tree. A feature's own services travel in that feature's own context.
+ */
+export interface SharedServices {
   readonly config: AppConfig;
-  readonly tracker: ActivePlayerTracker;
-  readonly handlerSlot: AudioHandlerSlot<AudioHandlerCommands>;
   readonly navigation: NavigationService;
   /** Set up by the root; consulted after every page build. */
   readonly ratePrompt: RatePromptService;
-  /** A new controller for one player page, owned and closed by that page. */
-  readonly createAudioPlayerController: (screenId: string) => AudioPlayerControllerApi;
   /** Hands an error nothing else caught to the app's uncaught-error handler. */
   readonly reportError: (error: unknown) => void;
   /** The crash reporter's navigation observer, fed by the root's route-state observer. */
   readonly navigationBreadcrumbs?: NavigationBreadcrumbs;
 }
 
-const ServicesContext = createContext<AppServices | undefined>(undefined);
+const ServicesContext = createContext<SharedServices | undefined>(undefined);
 
 export function ServicesProvider({
   services,
   children,
 }: {
-  services: AppServices;
+  services: SharedServices;
   children: ReactNode;
 }) {
   return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
 }
 
-export function useServices(): AppServices {
+export function useServices(): SharedServices {
   const services = useContext(ServicesContext);
   if (!services) throw new Error('useServices() is used outside the app root');
   return services;

@@ -3,7 +3,7 @@ import { useFonts } from 'expo-font';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { firstPaint, firstPaintDone } from '../../state/firstPaint';
+import { firstPaint, firstPaintDone } from '../state/firstPaint';
 import { iconFontSources } from './fonts';
 import type { FirstPageReveal as RevealContract, useStartFonts as Contract } from './startFonts';
 import { webTextFaces } from './webTextFaces';

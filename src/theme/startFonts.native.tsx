@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { useEffect, type ReactNode } from 'react';
 
-import { firstPaintDone } from '../../state/firstPaint';
+import { firstPaintDone } from '../state/firstPaint';
 import { fontSources, iconFontSources } from './fonts';
 import type { FirstPageReveal as RevealContract, useStartFonts as Contract } from './startFonts';
 
