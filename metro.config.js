@@ -1,7 +1,31 @@
-// The terms view falls back to a stored HTML page, so HTML files are bundled as assets.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The terms view falls back to a stored HTML page, so HTML files are bundled as assets.
 config.resolver.assetExts.push('html');
+// The web build's cut text faces are WOFF2 (Metro knows only ttf and otf as fonts).
+config.resolver.assetExts.push('woff2');
+
+// Paper reaches for the Material Community icon set (a 212 KB glyph map, a 1.3 MB font) for the
+// icons it is not given. The app gives it every icon (its icon setting draws our Material
+// icons), so the set is replaced by an empty stand-in.
+const NO_ICON_SET = path.join(__dirname, 'src/ui/noIconSet.ts');
+// Paper tries each of these names in turn; Expo resolves the last one to its own icon package.
+const COMMUNITY_ICON_SETS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    COMMUNITY_ICON_SETS.has(moduleName) &&
+    /[\\/]react-native-paper[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: NO_ICON_SET };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -9,17 +9,17 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AboutScreen, ScreenConfig } from '../config/types';
 import { appLocale } from '../platform/appLocale';
-import { TermsPage, TERMS_ROUTE } from '../screens/about/TermsPage';
+import { TERMS_ROUTE } from '../screens/about/termsRoute';
 import { buildPage } from '../screens/buildPage';
+import { RatePromptDialog, TermsPage } from '../screens/lazyPages';
 import { NotFoundPage } from '../screens/NotFoundPage';
 import { PageErrorBoundary } from '../screens/PageErrorBoundary';
-import { RatePromptDialog } from '../screens/ratePrompt/RatePromptDialog';
+import { RootView } from '../ui/RootView';
 import { PlayerServicesProvider } from '../audio/PlayerServices';
 import { ServicesProvider, useAppConfig } from '../services/ServicesContext';
 import type { AppServices } from './AppServices';
@@ -88,7 +88,7 @@ export function AppRoot({ services }: { services: AppServices }) {
 
   return (
     <SafeAreaProvider>
-      <GestureHandlerRootView style={{ flex: 1 }}>
+      <RootView>
         <PaperProvider theme={paperTheme} settings={paperSettings}>
           <ServicesProvider services={services}>
             <PlayerServicesProvider services={services}>
@@ -114,7 +114,7 @@ export function AppRoot({ services }: { services: AppServices }) {
             <RatePromptDialog service={services.ratePrompt} />
           </ServicesProvider>
         </PaperProvider>
-      </GestureHandlerRootView>
+      </RootView>
     </SafeAreaProvider>
   );
 }

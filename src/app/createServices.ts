@@ -1,8 +1,8 @@
 import { ActivePlayerTracker } from '../audio/ActivePlayerTracker';
 import { AudioHandlerSlot } from '../audio/AudioHandlerSlot';
-import { createAudioPlayerController } from '../audio/createAudioPlayerController';
+import { loadedAudioStack } from '../audio/loadAudioStack';
 import type { PlayerAudioHandler } from '../audio/PlayerAudioHandler';
-import { platformAudioFacilities } from '../audio/platformAudioFacilities';
+import type { AudioPlayerControllerApi } from '../audio/playerApi';
 import type { AppConfig } from '../config/types';
 import { asyncStoragePreferences } from '../platform/preferences';
 import { storeReview } from '../platform/storeReview';
@@ -21,6 +21,21 @@ export function createServices(
 ): AppServices {
   const tracker = new ActivePlayerTracker();
   const handlerSlot = new AudioHandlerSlot<PlayerAudioHandler>();
+  // Wired on the first player page, whose chunk brings the playback side along.
+  let makeController: ((screenId: string) => AudioPlayerControllerApi) | undefined;
+  const createAudioPlayerController = (screenId: string) => {
+    if (!makeController) {
+      const audio = loadedAudioStack();
+      makeController = audio.createAudioPlayerController({
+        tracker,
+        slot: handlerSlot,
+        ...audio.platformAudioFacilities(debugLog),
+        debugLog,
+        reportError,
+      });
+    }
+    return makeController(screenId);
+  };
   return {
     config,
     tracker,
@@ -32,13 +47,7 @@ export function createServices(
       now: () => Date.now(),
       reportError,
     }),
-    createAudioPlayerController: createAudioPlayerController({
-      tracker,
-      slot: handlerSlot,
-      ...platformAudioFacilities(debugLog),
-      debugLog,
-      reportError,
-    }),
+    createAudioPlayerController,
     reportError,
     navigationBreadcrumbs,
   };

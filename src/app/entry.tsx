@@ -1,6 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 
 import { buildAppConfig } from '../config/appConfig';
 import { readBuildSettings, type BuildSettings } from '../config/buildSettings';
@@ -17,7 +15,7 @@ import { crashReportSink, installGlobalErrorHandlers } from './errorHandling';
 import { runGuardedBody } from './startup';
 import { platformStartupSteps } from './startupSteps';
 import { StartupFailure, StartupProgress } from './StartupViews';
-import { fontSources } from '../theme/fonts';
+import { FirstPageReveal, useStartFonts } from '../theme/startFonts';
 
 class StartupGate extends StateHolder<{ rootShown: boolean }> {
   constructor() {
@@ -29,21 +27,17 @@ class StartupGate extends StateHolder<{ rootShown: boolean }> {
   }
 }
 
-// Text faces and the two icon fonts the app draws with; of Font Awesome only the solid face.
-const FONTS = {
-  ...fontSources(),
-  ...MaterialIcons.font,
-  'FontAwesome5Free-Solid': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-};
-
 function Launcher({ gate, services }: { gate: StartupGate; services: AppServices }) {
   const rootShown = useHolderState(gate, (s) => s.rootShown);
-  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const fontsReady = useStartFonts();
   // Nothing of the app is drawn before start-up has completed and its fonts are in.
-  if (!rootShown || (!fontsLoaded && !fontError)) {
-    return <StartupProgress background={services.config.theme.pageBackground} />;
-  }
-  return <AppRoot services={services} />;
+  const progress = <StartupProgress background={services.config.theme.pageBackground} />;
+  if (!rootShown || !fontsReady) return progress;
+  return (
+    <FirstPageReveal placeholder={progress}>
+      <AppRoot services={services} />
+    </FirstPageReveal>
+  );
 }
 
 /** Process start: configuration, silenced debug printing, the guarded app. */

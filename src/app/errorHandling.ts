@@ -37,13 +37,18 @@ export function installGlobalErrorHandlers(sink: ErrorSink): void {
     HermesInternal?: HermesRuntime;
     window?: Window;
   };
-  g.ErrorUtils?.setGlobalHandler((error) => sink(error));
+  const win = g.window;
+  const browser = win !== undefined && typeof win.addEventListener === 'function';
+  // In the browser the window's events see every uncaught error. The module system's guard
+  // must keep its default handler there, which rethrows: the web's `import()` first tries the
+  // module synchronously and loads its chunk when that throws, so a handler that swallowed the
+  // throw would report a false fatal error for every chunk.
+  if (!browser) g.ErrorUtils?.setGlobalHandler((error) => sink(error));
   g.HermesInternal?.enablePromiseRejectionTracker?.({
     allRejections: true,
     onUnhandled: (_id, error) => sink(error),
   });
-  const win = g.window;
-  if (win && typeof win.addEventListener === 'function') {
+  if (browser) {
     win.addEventListener('error', (event: ErrorEvent) => {
       sink(event.error ?? new Error(event.message));
     });

@@ -25,6 +25,7 @@ function world(options: { failEngine?: boolean } = {}) {
   const session = new FakeMediaSession();
   const engines: FakeAudioEngine<TrackItem>[] = [];
   const log: string[] = [];
+  const warmed: string[] = [];
   const facilities = {
     createEngine: () => {
       if (options.failEngine) throw new Error('no audio output');
@@ -46,6 +47,7 @@ function world(options: { failEngine?: boolean } = {}) {
         startAudioService,
         buildHandler: (t, index, tracks) => new PlayerAudioHandler(facilities, t, index, tracks),
         debugLog: (message) => log.push(message),
+        warmUpTrack: (track) => warmed.push(track.id),
       },
       screenId,
     );
@@ -61,10 +63,22 @@ function world(options: { failEngine?: boolean } = {}) {
   }
 
   const engine = () => engines.at(-1)!;
-  return { tracker, slot, session, engines, engine, log, open, play, controllers };
+  return { tracker, slot, session, engines, engine, log, warmed, open, play, controllers };
 }
 
 describe('AudioPlayerController', () => {
+  it('fetches the shown track ahead of Play, and none while its own playlist plays', async () => {
+    const { open, play, warmed } = world();
+    const controller = await open('/p', listOf('a', 3));
+    expect(warmed).toEqual(['asset:///downloaded_assets/a/t0.mp3']);
+    await controller.selectTrack(2);
+    expect(warmed.at(-1)).toBe('asset:///downloaded_assets/a/t2.mp3');
+    await play(controller);
+    const count = warmed.length;
+    await controller.selectTrack(1);
+    expect(warmed).toHaveLength(count);
+  });
+
   describe('loading tracks', () => {
     it('goes from loading to loaded with trimmed ids and the first track selected', async () => {
       const { open } = world();

@@ -38,6 +38,8 @@ export interface AudioPlayerControllerDeps<H extends PlayerHandler> {
   readonly debugLog?: (message: string) => void;
   /** Artwork arrives with its own change; without it, no picture is read. */
   readonly createArtwork?: CreateArtworkSeam<H>;
+  /** Starts fetching the track the page shows, so that Play need not wait for it. */
+  readonly warmUpTrack?: (track: TrackItem) => void;
 }
 
 const REPEAT_OF_SESSION: Record<'none' | 'one' | 'all' | 'group', RepeatMode> = {
@@ -143,6 +145,7 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
         tracks: result.tracks,
         selectedTrack: result.tracks[0],
       });
+      this.warmUp(result.tracks[0]);
     } else if (result.kind === 'empty') {
       this.patch({ tracksStatus: TracksStatus.tracksEmpty, error: result.error });
     } else {
@@ -154,6 +157,13 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
     const track = this.state.tracks[index];
     if (!track) throw new RangeError(`No track ${index}`);
     this.patch({ selectedTrack: track, selectedIndex: index });
+    this.warmUp(track);
+  }
+
+  /** The shown track is fetched ahead of Play, unless this page's playlist already plays. */
+  private warmUp(track: TrackItem | undefined): void {
+    if (!track?.playable || this.state.isActive || this.isClosed) return;
+    this.deps.warmUpTrack?.(track);
   }
 
   // --- taking the background audio over -------------------------------------------------------

@@ -22,6 +22,8 @@ export interface AudioPlayerDeps {
   /** Errors of commands from the notification or lock screen, which no page awaits. */
   readonly reportError?: (error: unknown) => void;
   readonly createArtwork?: CreateArtworkSeam<PlayerAudioHandler>;
+  /** Fetches a track ahead of Play. */
+  readonly warmUpTrack?: (track: TrackItem) => void;
 }
 
 /**
@@ -51,6 +53,7 @@ export function createAudioPlayerController(
           new PlayerAudioHandler(facilities, tracker, startIndex, tracks),
         ...(deps.debugLog ? { debugLog: deps.debugLog } : {}),
         ...(deps.createArtwork ? { createArtwork: deps.createArtwork } : {}),
+        ...(deps.warmUpTrack ? { warmUpTrack: deps.warmUpTrack } : {}),
       },
       screenId,
     );

@@ -4,7 +4,9 @@ import { assetModule } from '../config/assetRegistry';
 import { appLifecycle } from '../platform/appLifecycle';
 import { assetBytes } from '../platform/assetBytes';
 import { embeddedPictureReader } from '../platform/embeddedPicture';
+import { playableSourceResolver } from '../platform/expoAudioEngine';
 import { createExpoAudioEngineFactory } from '../platform/expoAudioEngineFactory';
+import { warmUpSource } from '../platform/expoPlayer';
 import { mediaSession } from '../platform/mediaSession';
 import { temporaryFiles } from '../platform/temporaryFiles';
 import { ArtworkReader } from './artwork/ArtworkReader';
@@ -22,8 +24,14 @@ export function platformAudioFacilities(
   debugLog?: (message: string) => void,
 ): Pick<
   AudioPlayerDeps,
-  'mediaSession' | 'createEngine' | 'lifecycle' | 'cacheNetworkItems' | 'createArtwork'
+  | 'mediaSession'
+  | 'createEngine'
+  | 'lifecycle'
+  | 'cacheNetworkItems'
+  | 'createArtwork'
+  | 'warmUpTrack'
 > {
+  const resolveSource = playableSourceResolver(assetModule);
   const files = temporaryFiles;
   const reader = new ArtworkReader({
     pictures: embeddedPictureReader,
@@ -41,5 +49,13 @@ export function platformAudioFacilities(
     createEngine: createExpoAudioEngineFactory<TrackItem>(assetModule),
     lifecycle: appLifecycle,
     cacheNetworkItems: Platform.OS === 'android',
+    warmUpTrack: (track) => {
+      try {
+        const source = resolveSource(track.id);
+        if (source !== undefined) warmUpSource(source);
+      } catch {
+        // A track that cannot be resolved fails when it is played, with its message.
+      }
+    },
   };
 }

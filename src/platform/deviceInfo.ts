@@ -6,8 +6,8 @@ import { Platform } from 'react-native';
  */
 export async function androidApiLevel(): Promise<number | undefined> {
   if (Platform.OS !== 'android') return undefined;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
-  const device = require('expo-device') as typeof import('expo-device');
+  // Its own chunk on the web, where it is never asked for.
+  const device = await import('expo-device');
   const level = device.platformApiLevel;
   if (typeof level !== 'number') throw new Error('The device did not report its API level');
   return level;

@@ -1,6 +1,6 @@
 import { createAudioPlayer } from 'expo-audio';
 
-import type { CreateExpoPlayer } from './expoPlayer';
+import type { CreateExpoPlayer, WarmUpSource } from './expoPlayer';
 
 /** An expo-audio player; on Android and iOS its status reports loading and buffering itself. */
 export const createExpoPlayer = ((source, updateIntervalMs) => {
@@ -32,3 +32,6 @@ export const createExpoPlayer = ((source, updateIntervalMs) => {
     },
   };
 }) satisfies CreateExpoPlayer;
+
+// Stored tracks are files of the app on devices, and network tracks cache as they play.
+export const warmUpSource = (() => {}) satisfies WarmUpSource;

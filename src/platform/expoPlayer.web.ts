@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import type { PlayableSource } from './expoAudioEngine';
-import type { CreateExpoPlayer } from './expoPlayer';
+import type { CreateExpoPlayer, WarmUpSource } from './expoPlayer';
 import { MediaElementPlayer } from './mediaElementPlayer';
 
 function locationOf(source: PlayableSource): string {
@@ -14,8 +14,37 @@ function locationOf(source: PlayableSource): string {
  * unhandled.
  */
 export const createExpoPlayer = ((source, updateIntervalMs) => {
-  const media = new Audio();
-  media.preload = 'auto';
-  media.src = locationOf(source);
+  const media = takeWarmElement(locationOf(source)) ?? loadingElement(locationOf(source));
   return new MediaElementPlayer(media, updateIntervalMs);
 }) satisfies CreateExpoPlayer;
+
+function loadingElement(location: string): HTMLAudioElement {
+  const media = new Audio();
+  media.preload = 'auto';
+  media.src = location;
+  return media;
+}
+
+/** The one element that is fetching the track a player page shows, before anyone plays it. */
+let warm: { location: string; media: HTMLAudioElement } | undefined;
+
+function takeWarmElement(location: string): HTMLAudioElement | undefined {
+  if (warm?.location !== location) return undefined;
+  const { media } = warm;
+  warm = undefined;
+  // A fetch that already failed is tried again by a new element, whose failure is then shown.
+  return media.error ? undefined : media;
+}
+
+// The warmed element becomes the player's own when Play is pressed, so the browser goes on with
+// the bytes it already has instead of fetching the track again.
+export const warmUpSource = ((source) => {
+  const location = locationOf(source);
+  if (warm?.location === location) return;
+  if (warm) {
+    // Only the shown track is worth the bandwidth: stop fetching the one shown before.
+    warm.media.removeAttribute('src');
+    warm.media.load();
+  }
+  warm = { location, media: loadingElement(location) };
+}) satisfies WarmUpSource;

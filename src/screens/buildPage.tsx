@@ -1,11 +1,10 @@
 import type { ReactElement } from 'react';
 
 import { useAppConfig } from '../services/ServicesContext';
-import { AudioPlayerPage } from '../audio/player/AudioPlayerPage';
 import { pageDefinition } from '../config/lookup';
 import type { ScreenConfig } from '../config/types';
-import { AboutPage } from './about/AboutPage';
 import { DashboardPage } from './dashboard/DashboardPage';
+import { AboutPage, AudioPlayerPage } from './lazyPages';
 
 /** The page of a configured screen. */
 export function buildPage(entry: ScreenConfig): ReactElement {

@@ -133,4 +133,42 @@ describe('crash reporting', () => {
       },
     ]);
   });
+  describe('with an SDK that is loaded later', () => {
+    it('runs the app at once and sends what was reported meanwhile, in its order', async () => {
+      const { sdk, calls, flush } = fakeSdk();
+      let deliver: (value: typeof sdk) => void = () => {};
+      const reporter = new SentryCrashReporter(() => new Promise((resolve) => (deliver = resolve)));
+      const appRunner = jest.fn();
+      await reporter.init(OPTIONS, appRunner);
+      expect(appRunner).toHaveBeenCalledTimes(1);
+
+      reporter.configureScope({ userId: '482913', tags: { appId: 'com.qel' } });
+      reporter.addNavigationBreadcrumb({ type: 'didPush', from: '/a', to: '/b' });
+      const error = new Error('early');
+      const capture = reporter.captureException(error);
+      expect(calls).toEqual([]);
+
+      deliver(sdk);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      flush();
+      await capture;
+      expect(calls.map((call) => call[0])).toEqual([
+        'init',
+        'setUser',
+        'setTags',
+        'addBreadcrumb',
+        'captureException',
+      ]);
+      expect(calls[4]).toEqual(['captureException', error, undefined]);
+    });
+
+    it('drops reports quietly when the SDK cannot be loaded', async () => {
+      const reporter = new SentryCrashReporter(() => Promise.reject(new Error('offline')));
+      const appRunner = jest.fn();
+      await reporter.init(OPTIONS, appRunner);
+      reporter.configureScope({ userId: '1', tags: {} });
+      await expect(reporter.captureException(new Error('x'))).resolves.toBeUndefined();
+      expect(appRunner).toHaveBeenCalledTimes(1);
+    });
+  });
 });

@@ -1,4 +1,6 @@
-import * as Sentry from '@sentry/react-native';
+import type * as Sentry from '@sentry/react-native';
+
+import { crashReportSdk, type CrashReportSdk, type CrashReportSdkSource } from './crashReportSdk';
 
 import type {
   CrashReportOptions,
@@ -10,11 +12,7 @@ import type {
 type SentryOptions = Sentry.ReactNativeOptions;
 type BeforeSend = NonNullable<SentryOptions['beforeSend']>;
 
-/** The part of the crash-report SDK the app uses. */
-export type CrashReportSdk = Pick<
-  typeof Sentry,
-  'init' | 'setUser' | 'setTags' | 'captureException' | 'addBreadcrumb' | 'getClient'
->;
+export type { CrashReportSdk } from './crashReportSdk';
 
 /**
  * The SDK's own catchers of uncaught errors. The app has one handler of its own for them (see
@@ -54,38 +52,64 @@ export function sentryOptions(options: CrashReportOptions): SentryOptions {
  * Without a DSN the SDK is never started: no report is made and nothing goes over the network.
  */
 export class SentryCrashReporter implements CrashReporter {
-  private started = false;
+  /** The started SDK, once it is. */
+  private started: CrashReportSdk | undefined;
+  /** An SDK that is still loading; what is reported meanwhile waits for it, in its order. */
+  private loading: Promise<CrashReportSdk | undefined> | undefined;
 
-  constructor(private readonly sdk: CrashReportSdk = Sentry) {}
+  /**
+   * `sdk` is the SDK itself, started before the app runs, or a loader of it: the web build loads
+   * it after the first page is drawn, and nothing reported before then is lost.
+   */
+  constructor(private readonly sdk: CrashReportSdkSource = crashReportSdk) {}
 
   async init(options: CrashReportOptions, appRunner: () => void): Promise<void> {
     if (options.dsn.trim() !== '') {
-      this.sdk.init(sentryOptions(options));
-      this.started = this.sdk.getClient() !== undefined;
+      const start = (sdk: CrashReportSdk) => {
+        sdk.init(sentryOptions(options));
+        return sdk.getClient() !== undefined ? sdk : undefined;
+      };
+      if (typeof this.sdk === 'function') {
+        this.loading = this.sdk().then(
+          (sdk) => (this.started = start(sdk)),
+          () => undefined,
+        );
+      } else {
+        this.started = start(this.sdk);
+      }
     }
     appRunner();
   }
 
+  /** Runs `send` with the started SDK: now, or in its turn once a loading SDK has started. */
+  private withSdk(send: (sdk: CrashReportSdk) => void): void {
+    if (this.started) send(this.started);
+    else void this.loading?.then((sdk) => sdk && send(sdk));
+  }
+
   configureScope(scope: CrashReportScope): void {
-    if (!this.started) return;
-    this.sdk.setUser({ id: scope.userId });
-    this.sdk.setTags({ ...scope.tags });
+    this.withSdk((sdk) => {
+      sdk.setUser({ id: scope.userId });
+      sdk.setTags({ ...scope.tags });
+    });
   }
 
   async captureException(error: unknown, hint?: string): Promise<void> {
-    if (!this.started) return;
-    this.sdk.captureException(error, hint === undefined ? undefined : { data: hint });
-    await this.sdk.getClient()?.flush(FLUSH_TIMEOUT_MS);
+    const sdk = this.started ?? (await this.loading);
+    if (!sdk) return;
+    sdk.captureException(error, hint === undefined ? undefined : { data: hint });
+    await sdk.getClient()?.flush(FLUSH_TIMEOUT_MS);
   }
 
   /** The navigation observer: a breadcrumb per push, pop or replacement of a route. */
   addNavigationBreadcrumb(breadcrumb: NavigationBreadcrumb): void {
-    if (!this.started) return;
-    this.sdk.addBreadcrumb({
-      type: 'navigation',
-      category: 'navigation',
-      message: breadcrumb.type,
-      data: { state: breadcrumb.type, from: breadcrumb.from, to: breadcrumb.to },
-    });
+    this.withSdk((sdk) =>
+      sdk.addBreadcrumb({
+        type: 'navigation',
+        category: 'navigation',
+        message: breadcrumb.type,
+        data: { state: breadcrumb.type, from: breadcrumb.from, to: breadcrumb.to },
+      }),
+    );
   }
 }

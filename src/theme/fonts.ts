@@ -32,7 +32,17 @@ const CATALOGUE: ReadonlyMap<string, readonly FontFace[]> = new Map([
   ],
 ] as [string, readonly FontFace[]][]);
 
-/** Every bundled face, for the font loader at start-up. */
+/** The two icon fonts, cut down at build time to the glyphs the app draws (`npm run assets`). */
+export function iconFontSources(): Record<string, number> {
+  // The keys are the family names the icon components ask the font loader for: with them
+  // loaded, the icon components never fetch the full fonts of the icon package.
+  return {
+    material: require('../../assets/fonts/MaterialIcons.cut.ttf'),
+    'FontAwesome5Free-Solid': require('../../assets/fonts/FontAwesome5_Solid.cut.ttf'),
+  };
+}
+
+/** Every bundled text face, by the name it is registered under. */
 export function fontSources(): Record<string, number> {
   const sources: Record<string, number> = {};
   for (const faces of CATALOGUE.values()) {

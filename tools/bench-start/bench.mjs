@@ -16,9 +16,11 @@ import { gzipSync } from 'node:zlib';
 import { serveDirectory } from '../serve-web.mjs';
 import { APP_DIR, LEAST_DIR, buildBoth } from './build.mjs';
 import { PROFILES, coldStart, launchChromium, warmStart } from './measure.mjs';
+import { playerVisit } from './playerVisit.mjs';
 
 const PAIRS = Math.max(9, Number(process.env.BENCH_PAIRS ?? 9));
 const PROFILE_NAMES = (process.env.BENCH_PROFILES ?? 'desktop,slow').split(',');
+const VISITS = Number(process.env.BENCH_VISITS ?? 5);
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -83,6 +85,18 @@ async function measureProfile(browser, urls, name) {
     `  second start of the app from its service-worker cache: tile visible ${ms(warmTile)} ` +
       `(${ratio(warmTile, of(runs.app, 'tileMs'))} its first start, ${ratio(warmTile, of(runs.least, 'tileMs'))} the least app's), ` +
       `${kb(of(warm, 'wireBytes'))} over the network before it`,
+  );
+
+  // Past the start page: the app only (the least app has no other page).
+  const visits = [];
+  for (let run = 0; run < VISITS; run++) visits.push(await playerVisit(browser, urls.app, profile));
+  console.log(`  a visit of the app (medians of ${VISITS}):`);
+  console.log(`    tap to the collections page        ${ms(of(visits, 'collectionsMs'))}`);
+  console.log(`    tap to the player page              ${ms(of(visits, 'playerMs'))}`);
+  const first = of(visits, 'firstPlayMs');
+  const resume = of(visits, 'resumeMs');
+  console.log(
+    `    first Play to playing ${ms(first)}, resume to playing ${ms(resume)}: ${ratio(first, resume)}`,
   );
 }
 

@@ -64,7 +64,7 @@ async function readMeasurement(page) {
   });
 }
 
-async function inContext(browser, serviceWorkers, run) {
+export async function inContext(browser, serviceWorkers, run) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     serviceWorkers,
@@ -76,10 +76,17 @@ async function inContext(browser, serviceWorkers, run) {
   }
 }
 
-async function measuredStart(context, url, profile) {
+/** A new page of `context` under `profile`, with the start probe and `script` run first. */
+export async function measuredPage(context, profile, script) {
   const page = await context.newPage();
   await page.addInitScript(PROBE);
+  if (script) await page.addInitScript(script);
   await throttle(page, profile);
+  return page;
+}
+
+async function measuredStart(context, url, profile) {
+  const page = await measuredPage(context, profile);
   await page.goto(url, { waitUntil: 'commit' });
   return readMeasurement(page);
 }

@@ -1,6 +1,6 @@
 // Runs in the page before any of its scripts: notes the first animation frame in which the start
-// page's tile is visible, that is, the tile is laid out, its glyph is drawn in its loaded icon
-// font, and the background picture is decoded. Both apps are measured by this same rule.
+// page's tile is visible, that is, the tile is laid out and not hidden (by opacity or
+// visibility), its glyph is drawn in its loaded icon font, and the background picture is decoded. Both apps are measured by this same rule.
 (() => {
   const GLYPH = '\uf00a';
   const PICTURE = 'file_1644773201348';
@@ -21,6 +21,7 @@
     if (!tile) return false;
     const box = tile.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) return false;
+    if (!tile.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     const glyph = [...tile.querySelectorAll('*')].find(
       (el) => el.childElementCount === 0 && el.textContent.includes(GLYPH),
     );

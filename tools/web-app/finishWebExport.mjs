@@ -23,10 +23,16 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 
 const ICON_SIZES = [192, 512];
 
-// Faces of the icon families that the app never draws (it draws Material Icons and the solid
-// Font Awesome face). The export carries them because the libraries name them; they are not
-// worth a place in every visitor's cache.
-const UNUSED_FONTS = ['MaterialCommunityIcons', 'FontAwesome5_Brands', 'FontAwesome5_Regular'];
+// The icon package's own fonts: the app draws with the cut Material and solid Font Awesome fonts
+// of assets/fonts/. The export carries the full files because the package names them; they are
+// not worth a place in every visitor's cache.
+const UNUSED_FONTS = [
+  'MaterialCommunityIcons',
+  'MaterialIcons',
+  'FontAwesome5_Brands',
+  'FontAwesome5_Regular',
+  'FontAwesome5_Solid',
+];
 
 function webSettings() {
   const { getConfig } = require('expo/config');
@@ -101,7 +107,14 @@ async function writeServiceWorker(outDir) {
     globPatterns: [
       '**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,mp3,webmanifest}',
     ],
-    globIgnores: ['sw.js', `${workboxDir}/**`, '**/*.map', ...UNUSED_FONTS.map((f) => `**/${f}.*`)],
+    globIgnores: [
+      'sw.js',
+      `${workboxDir}/**`,
+      '**/*.map',
+      ...UNUSED_FONTS.map((f) => `**/vector-icons/**/Fonts/${f}.*`),
+      // The web build draws text with the cut faces of assets/fonts/.
+      '**/@expo-google-fonts/**',
+    ],
     // Expo names bundles and assets by their content hash: such a name is its own revision.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\./,
     // The app bundle and the tracks are larger than Workbox's default limit.

@@ -12,7 +12,7 @@ import { launchUrl, platformUrlLauncher } from '../../platform/urlLauncher';
 import { LineText } from '../../ui/LineText';
 import { ignoringRepeatClicks } from '../../ui/repeatClick';
 import { PageScaffold } from '../scaffold/PageScaffold';
-import { TERMS_ROUTE } from './TermsPage';
+import { TERMS_ROUTE } from './termsRoute';
 
 /** The app's name and version with the developer's page, terms and contact links. */
 export function AboutPage({ screen }: { screen: AboutScreen }) {

@@ -5,9 +5,6 @@ import type { AboutScreen } from '../../config/types';
 import { WebPageView } from '../../platform/webPageView';
 import { PageScaffold } from '../scaffold/PageScaffold';
 
-/** Route of the terms page; it is not a configured screen, so it has no name of its own. */
-export const TERMS_ROUTE = '__terms__';
-
 /** The terms and privacy page in an embedded web view, with the About screen's frame. */
 export function TermsPage({ url, screen }: { url: string; screen: AboutScreen }) {
   // Always offers a way back, whatever the About screen's own leading control is.

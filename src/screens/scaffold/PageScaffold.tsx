@@ -1,7 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 
 import { useServices } from '../../services/ServicesContext';
@@ -17,7 +16,7 @@ import { BodyOrResults } from '../search/SearchCrossFade';
 import { SearchResultsPanel } from '../search/SearchResultsPanel';
 import { BannerSlot } from './BannerSlot';
 import { BottomTabBar } from './BottomTabBar';
-import { NavigationDrawer } from './NavigationDrawer';
+import { DrawerFrame } from './lazyDrawer';
 import { PageAppBar } from './PageAppBar';
 import { ScaffoldContext, type ScaffoldState } from './ScaffoldContext';
 
@@ -103,15 +102,13 @@ export function PageScaffold({ screen, body, form = 'content' }: PageScaffoldPro
               />
             )}
             {hasDrawer ? (
-              <Drawer
+              <DrawerFrame
                 open={drawerOpen}
                 onOpen={() => setDrawerOpen(true)}
                 onClose={() => setDrawerOpen(false)}
-                renderDrawerContent={() => <NavigationDrawer />}
-                swipeEnabled
               >
                 {frame}
-              </Drawer>
+              </DrawerFrame>
             ) : (
               frame
             )}

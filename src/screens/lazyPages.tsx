@@ -1,0 +1,40 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { loadAudioStack } from '../audio/loadAudioStack';
+import { lazyPart } from '../ui/lazyPart';
+
+// The pages the start page does not draw, and the rate dialog, come in chunks of their own on
+// the web, so the first script holds the start page alone.
+
+/** What a page shows while its chunk arrives. */
+function PageLoading() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator size="large" accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+export const AudioPlayerPage = lazyPart(
+  () =>
+    Promise.all([import('../audio/player/AudioPlayerPage'), loadAudioStack()]).then(
+      ([page]) => page.AudioPlayerPage,
+    ),
+  PageLoading,
+);
+export const AboutPage = lazyPart(
+  () => import('./about/AboutPage').then((m) => m.AboutPage),
+  PageLoading,
+);
+export const TermsPage = lazyPart(
+  () => import('./about/TermsPage').then((m) => m.TermsPage),
+  PageLoading,
+);
+export const RatePromptDialog = lazyPart(
+  () => import('./ratePrompt/RatePromptDialog').then((m) => m.RatePromptDialog),
+  () => null,
+);
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,14 @@
+import type { ComponentType, ReactNode } from 'react';
+
+/** Loads the fonts the first page needs; true once the page may be built (or loading failed). */
+export declare function useStartFonts(): boolean;
+
+/**
+ * Wraps the first page: keeps it out of sight until the faces it draws have arrived, so that it
+ * never shows in a stand-in face, then loads the faces it did not need.
+ */
+export declare const FirstPageReveal: ComponentType<{
+  /** Shown in the page's place while it is held back. */
+  placeholder: ReactNode;
+  children: ReactNode;
+}>;

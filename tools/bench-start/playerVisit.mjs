@@ -1,0 +1,66 @@
+// A visit of the app past its start page: open the collections, open a player, press Play,
+// pause, press Play again. Measured in the page: the time from each tap to the next page's
+// control, and from each Play to the moment the browser reports the track as playing.
+import { inContext, measuredPage } from './measure.mjs';
+
+// Names of the stored configuration's start-page tile, a collection tile and the player's control.
+const COLLECTIONS_TILE = 'Dashboard button';
+const PLAYER_TILE = 'Ringtone Telephone';
+/** How long the user looks at the player page before pressing Play. */
+const LOOK_MS = 4000;
+
+// Notes the time of every tap, and of every media element's "playing" event.
+const RECORD = `
+  window.__taps = [];
+  window.__playing = [];
+  addEventListener('click', () => window.__taps.push(performance.now()), true);
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (...args) {
+    if (!this.__watched) {
+      this.__watched = true;
+      this.addEventListener('playing', () => window.__playing.push(performance.now()));
+    }
+    return play.apply(this, args);
+  };
+`;
+
+const lastTap = (page) => page.evaluate(() => window.__taps[window.__taps.length - 1]);
+
+/** Milliseconds from the last tap until `locator` is visible. */
+async function timeTo(page, locator) {
+  await locator.waitFor({ timeout: 120000 });
+  const shown = await page.evaluate(() => performance.now());
+  return shown - (await lastTap(page));
+}
+
+/** Milliseconds from the last tap until a media element reports playing the n-th time. */
+async function timeToPlaying(page, count) {
+  await page.waitForFunction((n) => window.__playing.length >= n, count, {
+    timeout: 120000,
+    polling: 50,
+  });
+  const at = await page.evaluate((n) => window.__playing[n - 1], count);
+  return at - (await lastTap(page));
+}
+
+export function playerVisit(browser, url, profile) {
+  return inContext(browser, 'block', async (context) => {
+    const page = await measuredPage(context, profile, RECORD);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.getByRole('button', { name: COLLECTIONS_TILE }).click({ timeout: 120000 });
+    const collectionsMs = await timeTo(page, page.getByRole('button', { name: PLAYER_TILE }));
+    await page.getByRole('button', { name: PLAYER_TILE }).click();
+    const play = page.getByRole('button', { name: 'Play', exact: true });
+    const playerMs = await timeTo(page, play);
+    await page.waitForTimeout(LOOK_MS);
+    await play.click();
+    const firstPlayMs = await timeToPlaying(page, 1);
+    await page.waitForTimeout(1000);
+    await page.getByRole('button', { name: 'Pause', exact: true }).click();
+    await play.waitFor();
+    await page.waitForTimeout(500);
+    await play.click();
+    const resumeMs = await timeToPlaying(page, 2);
+    return { collectionsMs, playerMs, firstPlayMs, resumeMs };
+  });
+}
