@@ -19,7 +19,7 @@ function listOf(folder: string, count: number): TrackList {
 }
 
 /** The app's audio pieces with fake engines and a fake media session. */
-function world(options: { failEngine?: boolean } = {}) {
+function world(options: { failEngine?: boolean; refuseEveryTrack?: boolean } = {}) {
   const tracker = new ActivePlayerTracker();
   const slot = new AudioHandlerSlot<PlayerAudioHandler>();
   const session = new FakeMediaSession();
@@ -30,6 +30,7 @@ function world(options: { failEngine?: boolean } = {}) {
     createEngine: () => {
       if (options.failEngine) throw new Error('no audio output');
       const engine = new FakeAudioEngine<TrackItem>();
+      if (options.refuseEveryTrack) engine.refusedStarts = new Set([0, 1, 2, 3, 4, 5, 6, 7]);
       engines.push(engine);
       return engine;
     },
@@ -223,6 +224,18 @@ describe('AudioPlayerController', () => {
       ]);
       expect(slot.handler!.engine).toBe(engines[4]);
     });
+  });
+
+  it('shows Play again, not Pause, when no track of the playlist can be played', async () => {
+    const { open, play, session } = world({ refuseEveryTrack: true });
+    const controller = await open('/a', listOf('a', 3));
+    await play(controller);
+    expect(controller.state.error).toEqual(TRACK_ERROR);
+    expect(controller.state.playing).toBe(false);
+    // Play from the notification does not claim playback either.
+    session.press({ type: 'play' });
+    await settle();
+    expect(controller.state.playing).toBe(false);
   });
 
   it('shows a start failure and never claims to play', async () => {

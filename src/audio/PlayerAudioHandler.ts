@@ -84,6 +84,8 @@ export class PlayerAudioHandler implements AudioHandlerCommands {
   readonly errors: ReplaySubject<PlayerError> = new ReplaySubject<PlayerError>(1);
   /** Settles when initialisation has finished (or given up); for callers that must wait. */
   readonly initialised: Promise<void>;
+  /** Set when no item of the playlist could be loaded. */
+  private nothingToPlay = false;
 
   private reportErrors = true;
   private reported: PlayerError | undefined;
@@ -132,8 +134,13 @@ export class PlayerAudioHandler implements AudioHandlerCommands {
       } catch (error) {
         if (!(error instanceof SourceLoadError)) throw error;
         const started = await this.retryStart(sources);
-        // Nothing will play: the user pressed play and must hear why not.
-        if (!started && !this.disposed) this.onPlaybackError();
+        // Nothing will play: the user pressed play and must hear why not, and no control may
+        // go on saying it plays.
+        if (!started && !this.disposed) {
+          this.nothingToPlay = true;
+          if (this.engine.playing) await this.engine.pause();
+          this.onPlaybackError();
+        }
       }
     } catch {
       if (!this.disposed) this.report(PLAYER_ERROR);
@@ -236,6 +243,8 @@ export class PlayerAudioHandler implements AudioHandlerCommands {
   // --- commands -------------------------------------------------------------------------------
 
   play(): Promise<void> {
+    // A playlist none of whose items loads has nothing to resume.
+    if (this.nothingToPlay) return Promise.resolve();
     return this.engine.play();
   }
 
