@@ -44,6 +44,26 @@ describe('popup menus', () => {
     await page.getByRole('menuitem', { name: 'Set as alarm' }).waitFor({ timeout: 3000 });
   });
 
+  it('the speed button is one keyboard stop, gets the focus back from its menu and has its hint', async () => {
+    const page = browser.page();
+    await openTelephone(page);
+    const speed = page.getByRole('button', { name: /^Change playback speed/ });
+    await speed.hover();
+    await page.getByText('Change playback speed', { exact: true }).waitFor({ timeout: 3000 });
+
+    await speed.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('menuitem', { name: '2x', exact: true }).waitFor({ timeout: 3000 });
+    await page.keyboard.press('Escape');
+    await poll(() => page.getByRole('menuitem').count(), 3000).toBe(0);
+    const focused = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '(no name)');
+    await poll(focused, 3000).toMatch(/^Change playback speed/);
+    // Shift+Tab from the button leaves it for a named control, not for a nameless wrapper.
+    await page.keyboard.press('Shift+Tab');
+    await expect(focused()).resolves.not.toBe('(no name)');
+  });
+
   it('the set-as menu opens on a tap as the page appears', async () => {
     const page = browser.page();
     await openTelephone(page);

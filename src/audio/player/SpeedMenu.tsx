@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Tooltip } from 'react-native-paper';
 
+import { HintLabel } from '../../ui/HintLabel';
 import { PopupMenu } from '../../ui/PopupMenu';
 
 import { nativeTextStyle } from '../../theme/fonts';
@@ -44,7 +44,7 @@ export const SpeedMenu = memo(function SpeedMenu() {
   };
 
   const face = (
-    <Tooltip title={TOOLTIP}>
+    <HintLabel title={TOOLTIP}>
       <Pressable
         accessibilityRole="button"
         // The name holds what the face shows, so the button can be called by what is seen.
@@ -57,7 +57,7 @@ export const SpeedMenu = memo(function SpeedMenu() {
           {speedText(speed)}
         </Text>
       </Pressable>
-    </Tooltip>
+    </HintLabel>
   );
 
   return (
