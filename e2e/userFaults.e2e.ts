@@ -143,10 +143,12 @@ describe('a double tap on what opens a page', () => {
         tap: () => page.getByRole('button', { name: 'About' }).dblclick(),
         arrived: async () => {
           await page.getByRole('link', { name: 'Terms & Conditions' }).waitFor();
-          // On About the magnifier sits where the About button was: the second tap opens the
-          // search there, which back closes first.
-          if (await page.getByRole('searchbox', { name: 'Search' }).isVisible())
-            await page.goBack();
+          // On About the magnifier sits where the About button was: the second tap lands on
+          // it and must not open the search.
+          await page.waitForTimeout(500);
+          await expect(page.getByRole('searchbox', { name: 'Search' }).isVisible()).resolves.toBe(
+            false,
+          );
         },
       },
     ];
