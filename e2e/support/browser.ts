@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { CHROMIUM_ARGS, findChromium } from '../../tools/chromium';
 import { STATE_FILE } from './paths';
 
 type ServedBuilds = { baseUrl: string; adsBaseUrl: string };

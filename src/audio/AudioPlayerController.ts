@@ -6,6 +6,7 @@ import { StateHolder } from '../state/StateHolder';
 import type { ActivePlayerTracker } from './ActivePlayerTracker';
 import type { AudioHandlerSlot } from './AudioHandlerSlot';
 import type { StartAudioService } from './audioService';
+import type { SessionRepeatMode } from './handlerPlaybackState';
 import { NO_ARTWORK, type ArtworkSeam, type CreateArtworkSeam } from './artwork/artworkSeam';
 import type { AudioPlayerControllerApi, PlayerHandler } from './playerApi';
 import { loadTracks } from './trackLoader';
@@ -42,7 +43,7 @@ export interface AudioPlayerControllerDeps<H extends PlayerHandler> {
   readonly warmUpTrack?: (track: TrackItem) => void;
 }
 
-const REPEAT_OF_SESSION: Record<'none' | 'one' | 'all' | 'group', RepeatMode> = {
+const REPEAT_OF_SESSION: Record<SessionRepeatMode, RepeatMode> = {
   none: 'off',
   one: 'one',
   all: 'all',

@@ -1,3 +1,4 @@
+import type { SessionRepeatMode } from './handlerPlaybackState';
 import type { TrackList } from '../config/types';
 import type { ReadableState } from '../state/ReadableState';
 import type { Observable } from 'rxjs';
@@ -20,7 +21,7 @@ export interface PlayerHandler extends AudioHandlerCommands {
     readonly processingState: ProcessingState;
     readonly playing: boolean;
     readonly speed: number;
-    readonly repeatMode: 'none' | 'one' | 'all' | 'group';
+    readonly repeatMode: SessionRepeatMode;
   }>;
   readonly errors: Observable<PlayerError>;
   readonly latestError: PlayerError | undefined;

@@ -1,7 +1,13 @@
 import { AudioSourceType, type TrackList } from '../config/types';
 import type { PlayerError, TrackItem } from './types';
 
-const ASSET_PREFIX = 'asset:///';
+/** How the id of a stored track begins; the stored file's key follows it. */
+export const ASSET_PREFIX = 'asset:///';
+
+/** Whether a track id is the address of a network track rather than a stored file. */
+export function isNetworkLocation(id: string): boolean {
+  return id.startsWith('https://') || id.startsWith('http://');
+}
 
 /** A track list entry whose source kind the app does not know; fails the whole list. */
 export class TrackFormatError extends Error {

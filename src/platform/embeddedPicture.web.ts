@@ -47,8 +47,8 @@ export const embeddedPictureReader = {
     const file = (await assetBytes.load(assetKey)).buffer as ArrayBuffer;
     const target = pictureWorker();
     if (target) return readInWorker(target, file);
-    // Without a worker the tag reader loads only now, and is handed only the tag's bytes.
-    const { firstId3v2Picture, id3v2TagBytes } = await import('./id3Picture');
-    return firstId3v2Picture(id3v2TagBytes(new Uint8Array(file)));
+    // Without a worker the tag reader loads only now; it reads the tag's bytes alone.
+    const { firstId3v2Picture } = await import('./id3Picture');
+    return firstId3v2Picture(new Uint8Array(file));
   },
 } satisfies EmbeddedPictureReader;

@@ -57,7 +57,7 @@ export type AssetLookup = (key: string) => number | undefined;
  * A location as a URL: blanks inside it (a configured "my song.mp3") are percent-encoded, as a
  * URL may not hold them; anything already encoded stays as it is.
  */
-export function urlOfLocation(location: string): string {
+function urlOfLocation(location: string): string {
   return location.replace(/\s/g, (blank) => encodeURIComponent(blank));
 }
 

@@ -14,7 +14,8 @@ function locationOf(source: PlayableSource): string {
  * unhandled.
  */
 export const createExpoPlayer = ((source, updateIntervalMs) => {
-  const media = takeWarmElement(locationOf(source)) ?? loadingElement(locationOf(source));
+  const location = locationOf(source);
+  const media = takeWarmElement(location) ?? loadingElement(location);
   return new MediaElementPlayer(media, updateIntervalMs);
 }) satisfies CreateExpoPlayer;
 

@@ -1,3 +1,4 @@
+import { afterFirstPaint } from '../state/firstPaint';
 import type { OfflineCache } from './offlineCache';
 
 /** Written next to index.html by the web build's last step; the dev server has none. */
@@ -10,13 +11,13 @@ function register(): void {
 }
 
 /**
- * Registers the service worker once the page has loaded, so that filling its cache (the tracks
- * are most of it) does not compete with the first page for the connection.
+ * Registers the service worker after the first page has been drawn, with the other work that
+ * page does not need, so that filling its cache (the tracks are most of it) does not compete
+ * with the first page for the connection.
  */
 export const offlineCache = {
   enable(): void {
     if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-    if (document.readyState === 'complete') register();
-    else window.addEventListener('load', register, { once: true });
+    void afterFirstPaint().then(register);
   },
 } satisfies OfflineCache;

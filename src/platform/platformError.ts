@@ -9,7 +9,7 @@ export class PlatformError extends Error {
   }
 }
 
-export const UNAVAILABLE_CODE = 'ERR_UNAVAILABLE';
+const UNAVAILABLE_CODE = 'ERR_UNAVAILABLE';
 
 /** What a facility rejects with where the platform has none (the ringtone setter on iOS). */
 export function unavailableError(what: string): PlatformError {

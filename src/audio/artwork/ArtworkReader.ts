@@ -1,8 +1,7 @@
 import type { EmbeddedPictureReader } from '../../platform/embeddedPicture';
 import type { TemporaryFiles } from '../../platform/temporaryFiles';
 import { artworkFileName } from './artworkFileName';
-
-const ASSET_PREFIX = 'asset:///';
+import { ASSET_PREFIX } from '../trackLoader';
 
 /** Hands a picture's location to the background handler (when there is one). */
 export type HandOverArtwork = (location: string) => Promise<void>;
@@ -20,7 +19,9 @@ export class ArtworkReader {
 
   /** The first ID3v2 picture of the track at `trackId`, or undefined; never rejects. */
   async readEmbeddedPicture(trackId: string): Promise<Uint8Array | undefined> {
-    const assetKey = trackId.split(ASSET_PREFIX).join('');
+    const assetKey = trackId.startsWith(ASSET_PREFIX)
+      ? trackId.slice(ASSET_PREFIX.length)
+      : trackId;
     try {
       return await this.deps.pictures.read(assetKey);
     } catch {

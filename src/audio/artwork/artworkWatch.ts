@@ -7,6 +7,7 @@ import type { ArtworkSeam, ArtworkTarget } from './artworkSeam';
 import { ActivePlayerStatus, type TrackItem } from '../types';
 import type { ArtworkReader } from './ArtworkReader';
 import { FALLBACK_FILE_NAME } from './artworkFileName';
+import { isNetworkLocation } from '../trackLoader';
 
 /** A track must stay current this long before its picture is read (milliseconds). */
 export const ARTWORK_SETTLE_MS = 1000;
@@ -23,10 +24,6 @@ export interface ArtworkWatchDeps {
   readonly files: TemporaryFiles;
   /** Diagnostics for failures the user is not told about. */
   readonly debugLog?: (message: string) => void;
-}
-
-function isNetworkLocation(id: string): boolean {
-  return id.startsWith('https://') || id.startsWith('http://');
 }
 
 /**

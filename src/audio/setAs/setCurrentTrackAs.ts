@@ -9,6 +9,7 @@ import {
   SYSTEM_SOUND_KIND,
   type _RingtoneKind,
 } from './ringtoneKind';
+import { ASSET_PREFIX, isNetworkLocation } from '../trackLoader';
 
 export const SET_AS_ERROR_TEXT = 'Error. Something went wrong';
 
@@ -18,8 +19,6 @@ export const WRITE_SETTINGS_DENIED =
 
 /** The last Android API level on which adding a sound needs the storage permission. */
 const LAST_LEVEL_NEEDING_STORAGE = 28;
-
-const ASSET_PREFIX_LENGTH = 'asset:///'.length;
 
 export interface SetAsSnack {
   readonly text: string;
@@ -39,9 +38,7 @@ export interface SetAsContext {
 export type SetAsOutcome = 'set' | 'error' | 'quiet';
 
 function audioTypeOf(location: string): AudioType {
-  return location.startsWith('http://') || location.startsWith('https://')
-    ? AudioType.network
-    : AudioType.asset;
+  return isNetworkLocation(location) ? AudioType.network : AudioType.asset;
 }
 
 async function setTrack(context: SetAsContext, kind: _RingtoneKind): Promise<boolean> {
@@ -59,7 +56,7 @@ async function setTrack(context: SetAsContext, kind: _RingtoneKind): Promise<boo
   const systemKind = SYSTEM_SOUND_KIND[kind];
   return audioTypeOf(location) === AudioType.network
     ? context.setter.setFromUrl(systemKind, location, track.title)
-    : context.setter.setFromAsset(systemKind, location.slice(ASSET_PREFIX_LENGTH), track.title);
+    : context.setter.setFromAsset(systemKind, location.slice(ASSET_PREFIX.length), track.title);
 }
 
 /** One run of the flow, resolving with how it ended; it never rejects. */

@@ -4,7 +4,6 @@ import { Button, Surface, Text } from 'react-native-paper';
 
 import { useHolderState } from '../../state/useHolderState';
 import type { RatePromptService } from '../../services/ratePrompt/RatePromptService';
-import { useBackCloses } from '../../ui/useBackCloses';
 
 const TITLE = 'Rate app';
 
@@ -69,12 +68,3 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
 });
-
-/**
- * For the page under the dialog: the browser's back button closes the dialog as "later" and
- * leaves the page where it is, as the back key of a phone does.
- */
-export function useBackAnswersLater(service: RatePromptService): void {
-  const visible = useHolderState(service.dialog, (s) => s.visible);
-  useBackCloses(visible, () => service.answer('later'));
-}

@@ -11,7 +11,7 @@ import { assetModule } from '../../config/assetRegistry';
 import { useBackCloses } from '../../ui/useBackCloses';
 import type { ScreenDefinition } from '../../config/types';
 import { PageSearchProvider, SearchBarProvider } from '../search/PageSearch';
-import { useBackAnswersLater } from '../ratePrompt/RatePromptDialog';
+import { useBackAnswersLater } from '../ratePrompt/useBackAnswersLater';
 import { BodyOrResults } from '../search/SearchCrossFade';
 import { SearchResultsPanel } from '../search/SearchResultsPanel';
 import { BannerSlot } from './BannerSlot';

@@ -1,7 +1,6 @@
-import { IconButton } from 'react-native-paper';
-
 import type { AppBarAction } from '../../config/types';
-import { glyph, MaterialGlyphIcon } from '../../ui/glyphs';
+import { BarGlyphButton } from '../../ui/BarGlyphButton';
+import { glyph } from '../../ui/glyphs';
 import { ignoringRepeatClicks } from '../../ui/repeatClick';
 
 export const ABOUT_ROUTE = '/about';
@@ -16,11 +15,10 @@ export function aboutAction(iconColour: string): AppBarAction {
     menuLabel: 'About',
     onMenuSelect: (context) => context.pushRoute(ABOUT_ROUTE),
     renderBarControl: (context) => (
-      <IconButton
-        accessibilityLabel="About"
-        icon={({ size }) => <MaterialGlyphIcon code={glyph.info} size={size} color={iconColour} />}
-        size={24}
-        style={{ margin: 0 }}
+      <BarGlyphButton
+        code={glyph.info}
+        colour={iconColour}
+        label="About"
         onPress={ignoringRepeatClicks(() => context.pushRoute(ABOUT_ROUTE))}
       />
     ),

@@ -67,15 +67,9 @@ export function SearchOverlay({ bar, onQuery, theme, top, height }: SearchOverla
     setText(next);
     onQuery(next);
   };
-  const back = () => {
-    setText('');
-    onQuery('');
-    bar.close();
-  };
-  const submit = () => {
-    onQuery(text);
-    bar.close();
-  };
+  // Both the back arrow and the magnifier end the search: the close empties the field and the
+  // page's search (above), so neither has more to do.
+  const close = () => bar.close();
 
   const scheme = theme.scheme;
   const iconColour = cssColor(scheme.primary);
@@ -106,7 +100,7 @@ export function SearchOverlay({ bar, onQuery, theme, top, height }: SearchOverla
                 code={glyph.backChevron}
                 colour={iconColour}
                 label="Close search"
-                onPress={back}
+                onPress={close}
               />
               <TextInput
                 ref={(input) => focus.attach(input)}
@@ -129,7 +123,7 @@ export function SearchOverlay({ bar, onQuery, theme, top, height }: SearchOverla
                 code={glyph.search}
                 colour={iconColour}
                 label="Submit search"
-                onPress={submit}
+                onPress={close}
               />
             </View>
           </View>
