@@ -6,6 +6,7 @@ import storedTracks from '../src/config/storedTracks.json';
 import { baseUrl, openApp, useBrowser } from './support/browser';
 import { poll } from './support/eventually';
 import { BUILD_DIR, ROOT } from './support/paths';
+import { recordMediaElements } from './support/media';
 
 type StoredTrack = { file: string; title: string; artist: string };
 
@@ -17,15 +18,6 @@ const TRACK_COUNT = Object.values(storedTracks).flat().length;
 
 // Keeps every media element the app starts, so the test reads the element's own state rather
 // than what the audio library reports about it.
-const RECORD_MEDIA = `
-  window.__media = [];
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (...args) {
-    if (!window.__media.includes(this)) window.__media.push(this);
-    return play.apply(this, args);
-  };
-`;
-
 /** The media element playing `file`, as the browser sees it, or undefined. */
 function mediaState(page: Page, file: string) {
   return page.evaluate((name) => {
@@ -84,7 +76,7 @@ describe('the installed web app offline', () => {
 
   it('starts, opens every collection and plays tracks not played before without a connection', async () => {
     const page = browser.page();
-    await page.addInitScript(RECORD_MEDIA);
+    await recordMediaElements(page);
     await openApp(page);
     await page.getByRole('button', { name: 'Dashboard button' }).waitFor();
 

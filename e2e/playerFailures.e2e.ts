@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, useBrowser } from './support/browser';
 import { poll } from './support/eventually';
+import { recordMediaElements, soundingElements } from './support/media';
 
 // The unlucky user: tracks that answer 404, a slow network, quick presses. Real audio, real
 // media elements; the stored tracks are intercepted by file name.
@@ -15,6 +16,13 @@ async function answer404(page: Page, ...files: string[]) {
   await page.route(
     (url) => files.some((file) => url.pathname.includes(file)),
     (route) => route.fulfill({ status: 404, body: 'Not found' }),
+  );
+}
+
+/** Every stored track answers with bytes that are no audio at all. */
+async function answerGarbage(page: Page) {
+  await page.route(/\.mp3(\?|$)/, (route) =>
+    route.fulfill({ status: 200, contentType: 'audio/mpeg', body: Buffer.alloc(4096, 0x5a) }),
   );
 }
 
@@ -125,6 +133,44 @@ describe('the player when things go wrong', () => {
     await page.waitForTimeout(1000);
     await expect(alerts()).resolves.toBe(2);
     await expect(page.getByRole('alert').textContent()).resolves.toBe(TRACK_ERROR);
+    expect(reports).toEqual([]);
+  });
+
+  it('says so for tracks that are no audio, and offers Play again rather than Pause', async () => {
+    const page = browser.page();
+    const reports = uncaughtReports(page);
+    await answerGarbage(page);
+    await openTelephone(page);
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await page.getByRole('alert').filter({ hasText: TRACK_ERROR }).waitFor({ timeout: 15000 });
+    await visibleButton(page, 'Play').waitFor({ timeout: 5000 });
+    await expect(visibleButton(page, 'Pause').count()).resolves.toBe(0);
+    expect(reports).toEqual([]);
+  });
+
+  it('plays one track for a double click on Play during a slow load', async () => {
+    const page = browser.page();
+    await recordMediaElements(page);
+    await delayTracks(page, 1500);
+    await openTelephone(page);
+    await page.getByRole('button', { name: 'Play', exact: true }).dblclick();
+    await poll(() => soundingElements(page), 10000).toBe(1);
+    await page.waitForTimeout(1000);
+    await expect(soundingElements(page)).resolves.toBe(1);
+  });
+
+  it('goes on loading and then plays when the page is left mid-load, with no message', async () => {
+    const page = browser.page();
+    const reports = uncaughtReports(page);
+    await recordMediaElements(page);
+    await delayTracks(page, 2000);
+    await openTelephone(page);
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await page.goBack();
+    await page.getByRole('button', { name: 'Ringtone Notification' }).waitFor();
+    // Leaving closes the page, not the playback: the track sounds once it has loaded.
+    await poll(() => soundingElements(page), 10000).toBe(1);
+    await expect(page.getByRole('alert').count()).resolves.toBe(0);
     expect(reports).toEqual([]);
   });
 
