@@ -1,4 +1,4 @@
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -11,26 +11,18 @@ declare global {
   var __e2eStandIns: StandIns | undefined;
 }
 
-/** One web export; build settings are environment variables read at build time. */
+/** The app's web build (tools/web-app/exportWeb.mjs); build settings are environment variables. */
 function exportWeb(outputDir: string, env: Record<string, string>): Promise<void> {
   return new Promise((resolve, reject) => {
-    const build = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-      { cwd: ROOT, stdio: 'inherit', env: { ...process.env, CI: '1', ...env } },
-    );
-    build.on('error', reject);
-    build.on('exit', (code) => {
-      if (code !== 0) return reject(new Error(`The web build into ${outputDir} failed`));
-      // The manifest and the service worker of the installable web app.
-      const finish = spawnSync(
-        process.execPath,
-        [`${ROOT}/tools/web-app/finishWebExport.mjs`, outputDir],
-        { cwd: ROOT, stdio: 'inherit' },
-      );
-      if (finish.status !== 0) reject(new Error('The offline web app step of the build failed'));
-      else resolve();
+    const build = spawn(process.execPath, [`${ROOT}/tools/web-app/exportWeb.mjs`, outputDir], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
     });
+    build.on('error', reject);
+    build.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`The web build into ${outputDir} failed`)),
+    );
   });
 }
 

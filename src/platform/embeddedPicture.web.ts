@@ -2,6 +2,15 @@ import { assetBytes } from './assetBytes.web';
 import type { EmbeddedPictureReader } from './embeddedPicture';
 import type { PictureReply, PictureRequest } from './pictureWorkerProtocol';
 
+declare global {
+  namespace NodeJS {
+    interface Require {
+      /** Bundler: the address of the module's own worker script. */
+      unstable_resolveWorker(id: string): string;
+    }
+  }
+}
+
 let worker: Worker | undefined;
 let workerFailed = false;
 let nextRequest = 1;
@@ -10,8 +19,12 @@ const pending = new Map<number, (picture: Uint8Array | undefined) => void>();
 function pictureWorker(): Worker | undefined {
   if (worker || workerFailed || typeof Worker === 'undefined') return worker;
   try {
-    // The bundler turns this into a separate, self-contained worker script.
-    worker = new Worker(new URL('./pictureWorker.web', import.meta.url));
+    // The bundler makes a separate, self-contained worker script of the module and puts its
+    // address here. (Its `new Worker(new URL('./x', import.meta.url))` form is lost under the
+    // web build's tree shaking; this call survives it.)
+    worker = new Worker(
+      new URL(require.unstable_resolveWorker('./pictureWorker.web'), location.href),
+    );
     worker.onmessage = (event: MessageEvent<PictureReply>) => {
       const { id, picture } = event.data;
       pending.get(id)?.(picture ?? undefined);

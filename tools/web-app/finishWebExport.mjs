@@ -7,7 +7,7 @@
 // - the manifest link and theme colour in index.html,
 // - sw.js, a service worker that precaches the shell, fonts, pictures and stored tracks.
 //
-// `npm run build:web` and the browser tests' build run it after `expo export`.
+// tools/web-app/exportWeb.mjs runs it after `expo export`.
 
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
