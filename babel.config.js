@@ -7,7 +7,17 @@ module.exports = function (api) {
   api.cache.using(() => test);
   return {
     presets: ['babel-preset-expo'],
-    plugins: test ? ['@babel/plugin-transform-dynamic-import'] : [],
+    // Paper's own import rewriter points each named import at the component's module, so a
+    // chunk carries the Paper components it draws rather than everything the package index
+    // re-exports.
+    plugins: test
+      ? ['@babel/plugin-transform-dynamic-import']
+      : [
+          [
+            'react-native-paper/babel',
+            { mappings: require.resolve('./tools/babel/paperMappings.js') },
+          ],
+        ],
     overrides: [
       {
         // A function, not a pattern: the bundler also reads this config without a file name.

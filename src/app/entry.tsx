@@ -15,7 +15,7 @@ import { crashReportSink, installGlobalErrorHandlers } from './errorHandling';
 import { runGuardedBody } from './startup';
 import { platformStartupSteps } from './startupSteps';
 import { StartupFailure, StartupProgress } from './StartupViews';
-import { FirstPageReveal, useStartFonts } from '../theme/startFonts';
+import { FirstPageReveal, requestStartFonts, useStartFonts } from '../theme/startFonts';
 
 class StartupGate extends StateHolder<{ rootShown: boolean }> {
   constructor() {
@@ -56,6 +56,7 @@ export function runApp(): void {
   }
 
   silenceDebugPrinting();
+  requestStartFonts();
 
   const crash = new SentryCrashReporter();
   const reportError = crashReportSink(crash);

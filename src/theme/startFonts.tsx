@@ -1,5 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
 
+/** Asks for the first page's fonts as early as it can; called once, when the process starts. */
+export declare function requestStartFonts(): void;
+
 /** Loads the fonts the first page needs; true once the page may be built (or loading failed). */
 export declare function useStartFonts(): boolean;
 

@@ -1,41 +1,59 @@
 import { Asset } from 'expo-asset';
 import { useFonts } from 'expo-font';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { firstPaint, firstPaintDone } from '../state/firstPaint';
 import { iconFontSources } from './fonts';
-import type { FirstPageReveal as RevealContract, useStartFonts as Contract } from './startFonts';
+import type {
+  FirstPageReveal as RevealContract,
+  requestStartFonts as RequestContract,
+  useStartFonts as Contract,
+} from './startFonts';
 import { webTextFaces } from './webTextFaces';
 
 /** Longest wait for the first page's faces; after it the page shows in whatever has arrived. */
 const REVEAL_LATEST_MS = 3000;
 
-let declared = false;
+let declared: ReadonlyMap<string, FontFace> | undefined;
 
 /**
  * Declares every text face to the browser without fetching any: the browser fetches a face when
  * text drawn in it is first laid out, so a page fetches only the faces it draws. `block` keeps
  * such text invisible for the moment its face takes to arrive instead of showing another face.
  */
-function declareTextFaces(): Record<string, string> {
-  const uris: Record<string, string> = {};
+function declareTextFaces(): ReadonlyMap<string, FontFace> {
+  if (declared) return declared;
+  const faces = new Map<string, FontFace>();
   for (const [name, source] of Object.entries(webTextFaces())) {
-    uris[name] = Asset.fromModule(source).uri;
+    const url = new URL(Asset.fromModule(source).uri, document.baseURI).href;
+    const face = new FontFace(name, `url(${JSON.stringify(url)}) format("woff2")`, {
+      display: 'block',
+    });
+    document.fonts.add(face);
+    faces.set(url, face);
   }
-  if (!declared && typeof document !== 'undefined') {
-    declared = true;
-    const style = document.createElement('style');
-    style.textContent = Object.entries(uris)
-      .map(
-        ([name, uri]) =>
-          `@font-face{font-family:${JSON.stringify(name)};src:url(${JSON.stringify(uri)}) format("woff2");font-display:block}`,
-      )
-      .join('\n');
-    document.head.appendChild(style);
-  }
-  return uris;
+  declared = faces;
+  return faces;
 }
+
+const ignoreFailure = () => {
+  // A face that does not arrive leaves its text in the browser's face.
+};
+
+/**
+ * The web build has the browser fetch the start page's faces together with the first script
+ * (preload links in index.html). Loading them while the script runs puts those fetches to use:
+ * the browser keeps an unused preload only until the page's load event, which comes before the
+ * first page is laid out.
+ */
+export const requestStartFonts = (() => {
+  if (typeof document === 'undefined') return;
+  const faces = declareTextFaces();
+  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')) {
+    faces.get(link.href)?.load().catch(ignoreFailure);
+  }
+}) satisfies typeof RequestContract;
 
 // The icon fonts are cut to a few kilobytes and the icon components wait for them: load them.
 const ICON_FONTS = iconFontSources();
@@ -46,15 +64,9 @@ export const useStartFonts = (() => {
   return loaded || error !== null;
 }) satisfies typeof Contract;
 
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-
 /** Fetches the faces no page has asked for yet, so that the next page has them. */
 function loadOtherFaces(): void {
-  for (const name of Object.keys(webTextFaces())) {
-    document.fonts.load(`16px ${JSON.stringify(name)}`).catch(() => {
-      // A face that does not arrive leaves its text in the browser's face.
-    });
-  }
+  for (const face of declareTextFaces().values()) face.load().catch(ignoreFailure);
 }
 
 export const FirstPageReveal = (({
@@ -66,17 +78,15 @@ export const FirstPageReveal = (({
 }) => {
   const [shown, setShown] = useState(false);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     let live = true;
     const show = () => {
       if (live) setShown(true);
     };
-    // The page is laid out in the frame after this commit; that is when the browser asks for the
-    // faces its text uses, and `fonts.ready` then waits for exactly those.
-    nextFrame()
-      .then(nextFrame)
-      .then(() => document.fonts.ready)
-      .then(show, show);
+    // Laying the page out now, before its first frame, makes the browser ask for the faces its
+    // text uses; `fonts.ready` then waits for exactly those (at once when they are in already).
+    document.body.getBoundingClientRect();
+    document.fonts.ready.then(show, show);
     const latest = setTimeout(show, REVEAL_LATEST_MS);
     return () => {
       live = false;

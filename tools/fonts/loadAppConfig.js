@@ -25,7 +25,7 @@ function installLoaders() {
     filename.includes(`${path.sep}@expo-google-fonts${path.sep}`)
       ? compile(module, filename)
       : loadJs(module, filename);
-  for (const ext of ['.ttf', '.png', '.jpg', '.mp3', '.html']) {
+  for (const ext of ['.ttf', '.woff2', '.png', '.jpg', '.mp3', '.html']) {
     Module._extensions[ext] = (module, filename) => {
       module.exports = filename;
     };

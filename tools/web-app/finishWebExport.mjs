@@ -5,6 +5,7 @@
 // - icons for the web manifest, cut from the generated app icon,
 // - manifest.webmanifest from the web settings of app.config.ts,
 // - the manifest link and theme colour in index.html,
+// - preload links in index.html for the files the start page cannot be drawn without,
 // - sw.js, a service worker that precaches the shell, fonts, pictures and stored tracks.
 //
 // tools/web-app/exportWeb.mjs runs it after `expo export`.
@@ -19,6 +20,7 @@ import sharp from 'sharp';
 import { copyWorkboxLibraries, injectManifest } from 'workbox-build';
 
 const require = createRequire(import.meta.url);
+const { startPageFiles } = require('./startPageFiles.js');
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 const ICON_SIZES = [192, 512];
@@ -90,6 +92,41 @@ function linkManifest(outDir, settings) {
   fs.writeFileSync(file, html.replace('</head>', `${tags}</head>`));
 }
 
+/** The address the export gave a project file: assets/<its folder>/<name>.<content hash><ext>. */
+function exportedAddress(outDir, file) {
+  const relative = path.relative(root, file);
+  const folder = path.join('assets', path.dirname(relative));
+  const ext = path.extname(file);
+  const stem = path.basename(file, ext);
+  const hashed = new RegExp(
+    `^${stem.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\.[0-9a-f]{32}\\${ext}$`,
+  );
+  const found = fs.readdirSync(path.join(outDir, folder)).find((name) => hashed.test(name));
+  if (!found) throw new Error(`The web export has no copy of ${relative} in ${folder}`);
+  return `/${folder.split(path.sep).join('/')}/${found}`;
+}
+
+const FONT_TYPES = { '.ttf': 'font/ttf', '.otf': 'font/otf', '.woff2': 'font/woff2' };
+
+// Without these the browser asks for the start page's fonts only once the first script has run,
+// and for its pictures only once the page has been laid out: two more waits for the network.
+function preloadStartPage(outDir) {
+  const file = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  if (html.includes('rel="preload"')) return;
+  const { pictures, fonts } = startPageFiles();
+  const tags = [
+    ...fonts.map(
+      (font) =>
+        `<link rel="preload" href="${exportedAddress(outDir, font)}" as="font" type="${FONT_TYPES[path.extname(font)]}" crossorigin/>`,
+    ),
+    ...pictures.map(
+      (picture) => `<link rel="preload" href="${exportedAddress(outDir, picture)}" as="image"/>`,
+    ),
+  ];
+  fs.writeFileSync(file, html.replace('</head>', `${tags.join('')}</head>`));
+}
+
 async function writeServiceWorker(outDir) {
   for (const entry of fs.readdirSync(outDir)) {
     if (entry.startsWith('workbox-v')) fs.rmSync(path.join(outDir, entry), { recursive: true });
@@ -130,6 +167,7 @@ export async function finishWebExport(outDir) {
   const icons = await writeIcons(outDir, settings.icon);
   writeManifest(outDir, settings, icons);
   linkManifest(outDir, settings);
+  preloadStartPage(outDir);
   const { count, size } = await writeServiceWorker(outDir);
   console.log(
     `Offline web app: manifest, icons and a service worker precaching ${count} files (${(size / 1024 / 1024).toFixed(1)} MB)`,

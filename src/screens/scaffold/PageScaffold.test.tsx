@@ -7,7 +7,7 @@ import materialGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-
 import type { AppBarAction, ScreenDefinition } from '../../config/types';
 import { renderPage } from '../../testing/renderPage';
 import { screenById, testAppConfig } from '../../testing/testConfig';
-import { preloadLazyParts } from '../../ui/lazyPart';
+import { preloadLaterChunks } from '../../state/laterChunk';
 import { PageScaffold } from './PageScaffold';
 
 const config = testAppConfig();
@@ -33,7 +33,7 @@ function action(key: string): AppBarAction {
 
 describe('page frame', () => {
   // The drawer comes in a chunk of its own; the app fetches it once the first page is drawn.
-  beforeAll(() => preloadLazyParts(), 60000);
+  beforeAll(() => preloadLaterChunks(), 60000);
 
   it('with leading "drawer" offers the drawer, whose entries go through the navigation service', async () => {
     const rendered = await renderPage(page({ ...player, leading: 'drawer' }), { routes });

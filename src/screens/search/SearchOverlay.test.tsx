@@ -2,6 +2,7 @@ import { act, fireEvent, screen as ui, waitFor } from '@testing-library/react-na
 import { Text } from 'react-native';
 
 import type { DashboardScreen, ScreenDefinition } from '../../config/types';
+import { preloadLaterChunks } from '../../state/laterChunk';
 import { renderPage } from '../../testing/renderPage';
 import { screenById, testAppConfig } from '../../testing/testConfig';
 import { DashboardPage } from '../dashboard/DashboardPage';
@@ -26,6 +27,10 @@ const field = () => ui.getByLabelText('Search', { exact: true });
 const openSearch = () => fireEvent.press(ui.getByLabelText('Open search'));
 const type = (text: string) => fireEvent.changeText(field(), text);
 const bodyShown = () => ui.queryByText('Page body') !== null;
+
+// The matcher is in, as it is once the first page has been drawn (SearchState.test.ts covers
+// typing before it arrives).
+beforeAll(() => preloadLaterChunks());
 
 describe('search state holders', () => {
   it('publish the first state always and equal states never', () => {

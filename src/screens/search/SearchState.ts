@@ -1,7 +1,10 @@
 import type { ScreenConfig, ScreenDefinition } from '../../config/types';
 import type { ReadableState } from '../../state/ReadableState';
+import { laterChunk } from '../../state/laterChunk';
 import { StateHolder } from '../../state/StateHolder';
-import { matchScreens } from './searchMatching';
+
+// The fuzzy matcher is not needed to draw the first page.
+const matcher = laterChunk(() => import('./searchMatching'));
 
 export type SearchStatus =
   | { readonly kind: 'idle'; readonly screens: readonly ScreenDefinition[] }
@@ -18,6 +21,8 @@ class SearchStatusHolder extends StateHolder<SearchStatus> {
 /** One page's search: idle, or the screens the current text finds. */
 export class SearchState implements ReadableState<SearchStatus> {
   private readonly holder = new SearchStatusHolder(IDLE);
+  /** The text of the latest query, which alone may publish once the matcher is in. */
+  private latest = '';
 
   constructor(private readonly screens: readonly ScreenConfig[]) {}
 
@@ -31,8 +36,26 @@ export class SearchState implements ReadableState<SearchStatus> {
 
   /** Empty text ends the search; any other text, blanks too, is searched. */
   query(text: string): void {
-    if (text === '') this.holder.publish(IDLE);
-    else this.holder.publish({ kind: 'results', screens: matchScreens(this.screens, text) });
+    this.latest = text;
+    if (text === '') {
+      this.holder.publish(IDLE);
+      return;
+    }
+    const ready = matcher.current;
+    if (ready) {
+      this.holder.publish({ kind: 'results', screens: ready.matchScreens(this.screens, text) });
+      return;
+    }
+    // Typed before the matcher came in: the results follow when it has (a failed fetch shows
+    // none, and the next key tries again).
+    matcher.load().then(
+      ({ matchScreens }) => {
+        if (this.latest === text) {
+          this.holder.publish({ kind: 'results', screens: matchScreens(this.screens, text) });
+        }
+      },
+      () => undefined,
+    );
   }
 
   dispose(): void {

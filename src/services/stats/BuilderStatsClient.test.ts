@@ -7,7 +7,7 @@ import { json, startRecordingServer, type RecordingServer } from '../../testing/
 import { makeLoopbackCertificate, type TestCertificate } from '../../testing/selfSignedCertificate';
 import { BuilderStatsClient, PING_INTERVAL_MS, builderStatsClient } from './BuilderStatsClient';
 import type { HttpAnswer } from './pingAnswer';
-import { reportSignature } from './statsRequests';
+import { reportSignature } from './impressionReport';
 
 const APP_KEY = '5f0c6a2e-8d41-4b7a-9e35-2c7d18a4b9f0';
 const SIGNING_KEY = 'q7Lm2xVe';

@@ -6,8 +6,9 @@ import {
   type AppLifecycle,
   type AppLifecycleEvent,
 } from '../../platform/appLifecycle';
+import { laterChunk } from '../../state/laterChunk';
 import { applyPingAnswer, decodeBody, type HttpAnswer, type PingAnswerTarget } from './pingAnswer';
-import { hostOf, pingUrl, reportUrl } from './statsRequests';
+import { hostOf, pingUrl } from './statsRequests';
 
 /** The part of the interstitial manager the statistics service may steer. */
 export interface InterstitialInterval {
@@ -26,6 +27,8 @@ export interface StatsClientDependencies {
   /** Where the diagnostic lines go. */
   readonly console?: { log(...values: unknown[]): void };
 }
+
+const impressionReport = laterChunk(() => import('./impressionReport'));
 
 /** While the app is in the foreground, one ping follows the end of the previous one after this. */
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
@@ -135,7 +138,9 @@ export class BuilderStatsClient {
   /** One signed report per interstitial impression; never fails towards the caller. */
   async reportInterstitialImpression(): Promise<void> {
     try {
-      const url = reportUrl(this.config.baseUrl, this.config, this.now());
+      const now = this.now();
+      const { reportUrl } = await impressionReport.load();
+      const url = reportUrl(this.config.baseUrl, this.config, now);
       this.console.log(`Report url -> ${url}`);
       await this.fetch(url);
     } catch (error) {

@@ -9,6 +9,7 @@ import type { DashboardCardConfig } from '../../../config/types';
 import { FontAwesomeGlyphIcon } from '../../../ui/glyphs';
 import { LineText } from '../../../ui/LineText';
 import { ignoringRepeatClicks } from '../../../ui/repeatClick';
+import { cardTextStyles } from './tileText';
 
 interface CardTileProps {
   readonly card: DashboardCardConfig;
@@ -21,14 +22,7 @@ export function CardTile({ card, onPress }: CardTileProps) {
   const theme = usePageTheme();
   const [left, top, right, bottom] = card.margin;
   const image = card.image ? assetModule(card.image) : undefined;
-  const titleStyle = card.titleStyle ?? {
-    ...theme.bodyText.headline6,
-    color: theme.scheme.onSurface,
-  };
-  const subtitleStyle = card.subtitleStyle ?? {
-    ...theme.bodyText.subtitle2,
-    color: theme.scheme.onSurface,
-  };
+  const { title: titleStyle, subtitle: subtitleStyle } = cardTextStyles(card, theme);
   const iconSize = card.iconStyle.size || 30;
   const border = card.shape.border;
 

@@ -1,0 +1,46 @@
+import { firstPaint } from './firstPaint';
+
+// Code the first page does not need comes in chunks of its own (the web bundle is split at each
+// `import()`). Every such chunk is fetched once the first page is drawn, so that using it later
+// seldom waits for the network.
+
+/** A module of a chunk of its own, kept once it is in. */
+export interface LaterChunk<T> {
+  /** The module, once it has come in. */
+  readonly current: T | undefined;
+  /** The module: at once when it is in, else after its chunk has come in. */
+  load(): Promise<T>;
+}
+
+const chunks: LaterChunk<unknown>[] = [];
+
+export function laterChunk<T>(load: () => Promise<T>): LaterChunk<T> {
+  let current: T | undefined;
+  let loading: Promise<T> | undefined;
+  const chunk: LaterChunk<T> = {
+    get current() {
+      return current;
+    },
+    load() {
+      if (current !== undefined) return Promise.resolve(current);
+      // A failed fetch is not kept: the next use tries again.
+      loading ??= load().then(
+        (module) => (current = module),
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading;
+    },
+  };
+  chunks.push(chunk);
+  return chunk;
+}
+
+/** Fetches every chunk in the background; settles when all have come in or failed. */
+export function preloadLaterChunks(): Promise<void> {
+  return Promise.all(chunks.map((chunk) => chunk.load().catch(() => undefined))).then(() => {});
+}
+
+void firstPaint().then(preloadLaterChunks);
