@@ -8,7 +8,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -48,8 +48,6 @@ const paperSettings = {
 /** The one object above all pages: services, themes, the route table and the route observer. */
 export function AppRoot({ services }: { services: AppServices }) {
   const { config, tracker, navigationBreadcrumbs } = services;
-  // Root set-up, once, before any page is built: this start is counted there.
-  useState(() => services.ratePrompt.initialise(config));
   const navigationRef = useNavigationContainerRef<Routes>();
   const previous = useRef<StackSnapshot | undefined>(undefined);
   const routes = useMemo(() => [...buildRouteTable(config).entries()], [config]);

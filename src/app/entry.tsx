@@ -17,13 +17,20 @@ import { platformStartupSteps } from './startupSteps';
 import { StartupFailure, StartupProgress } from './StartupViews';
 import { FirstPageReveal, requestStartFonts, useStartFonts } from '../theme/startFonts';
 
+/** Opens once the start-up routine has completed; the root's own set-up runs as it opens. */
 class StartupGate extends StateHolder<{ rootShown: boolean }> {
-  constructor() {
+  constructor(private readonly setUpRoot: () => void) {
     super({ rootShown: false });
   }
 
   showRoot(): void {
-    this.emit({ rootShown: true });
+    if (this.state.rootShown) return;
+    // A failed set-up is reported by the caller; the root shows all the same.
+    try {
+      this.setUpRoot();
+    } finally {
+      this.emit({ rootShown: true });
+    }
   }
 }
 
@@ -65,7 +72,8 @@ export function runApp(): void {
   const services = createServices(config, reportError, (breadcrumb) =>
     crash.addNavigationBreadcrumb(breadcrumb),
   );
-  const gate = new StartupGate();
+  // Root set-up, once, before any page is built: this start is counted there.
+  const gate = new StartupGate(() => services.ratePrompt.initialise(config));
   registerRootComponent(() => <Launcher gate={gate} services={services} />);
 
   const steps = platformStartupSteps(services.navigation, { adsSimulated: settings.adsSimulated });

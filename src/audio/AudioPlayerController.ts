@@ -278,13 +278,19 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
   }
 
   private followItemQueueState(handler: H): void {
+    // Of the playback state only the processing state goes in here: the rest changes with
+    // every playback event, and the queue state would be worked out again for nothing.
+    const processingState = handler.playbackState.pipe(
+      map((playback) => playback.processingState),
+      distinctUntilChanged(),
+    );
     this.follow('itemQueueState', () =>
-      combineLatest([handler.mediaItem, handler.queue, handler.playbackState])
+      combineLatest([handler.mediaItem, handler.queue, processingState])
         .pipe(filter(([item]) => item !== undefined))
-        .subscribe(([item, queue, playback]) => {
+        .subscribe(([item, queue, processing]) => {
           const index = queue.findIndex((entry) => entry.id === item!.id);
           this.patch({
-            processingState: playback.processingState,
+            processingState: processing,
             queue,
             currentItem: item,
             selectedTrack: item,

@@ -1,11 +1,12 @@
 import { memo, useMemo, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { base64 } from '@scure/base';
 
 import type { AudioPlayerControllerApi } from '../playerApi';
 import { ActivePlayerStatus } from '../types';
 import { usePlayerPage, usePlayerState } from './PlayerPage';
+import { useArtworkSize } from './useArtworkSize';
 
 const FADE_MS = 500;
 const FADE_CURVE = Easing.bezier(0.0, 0.0, 0.58, 1.0);
@@ -17,7 +18,7 @@ const FADE_CURVE = Easing.bezier(0.0, 0.0, 0.58, 1.0);
  */
 export const ArtworkArea = memo(function ArtworkArea() {
   const { controller, colors } = usePlayerPage();
-  const { width } = useWindowDimensions();
+  const size = useArtworkSize();
   const status = usePlayerState((state) => state.playerStatus);
   const artwork = usePlayerState((state) => state.artwork);
   const title = usePictureTitle(controller, artwork);
@@ -30,14 +31,7 @@ export const ArtworkArea = memo(function ArtworkArea() {
     );
   }
   if (status === ActivePlayerStatus.imageChanged && artwork) {
-    return (
-      <FadingPicture
-        key={artwork.length + title}
-        bytes={artwork}
-        size={width / 1.3}
-        title={title}
-      />
-    );
+    return <FadingPicture key={artwork.length + title} bytes={artwork} size={size} title={title} />;
   }
   return null;
 });

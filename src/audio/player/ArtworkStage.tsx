@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { glyph, MaterialGlyphIcon } from '../../ui/glyphs';
 import { ArtworkArea } from './ArtworkArea';
 import { usePlayerPage, usePlayerState } from './PlayerPage';
+import { useArtworkSize } from './useArtworkSize';
 
 /**
  * What lies under the track list: the placeholder note and, while this page owns the audio, the
@@ -11,7 +12,7 @@ import { usePlayerPage, usePlayerState } from './PlayerPage';
  */
 export const ArtworkStage = memo(function ArtworkStage() {
   const { colors } = usePlayerPage();
-  const { width } = useWindowDimensions();
+  const size = useArtworkSize();
   const isActive = usePlayerState((state) => state.isActive);
 
   return (
@@ -21,7 +22,7 @@ export const ArtworkStage = memo(function ArtworkStage() {
       </View>
       {isActive ? (
         <View style={styles.centred} pointerEvents="box-none">
-          <View testID="artwork-slot" style={[styles.artworkBox, { height: width / 1.3 }]}>
+          <View testID="artwork-slot" style={[styles.artworkBox, { height: size }]}>
             <ArtworkArea />
           </View>
         </View>

@@ -7,9 +7,9 @@ import { PageScaffold } from '../../screens/scaffold/PageScaffold';
 import { useHolderState } from '../../state/useHolderState';
 import type { AudioPlayerControllerApi } from '../playerApi';
 import type { _RingtoneKind } from '../setAs/ringtoneKind';
-import { SetAsSnackbar } from '../setAs/SetAsFeedback';
 import { useSetAs } from '../setAs/useSetAs';
 import { TracksStatus } from '../types';
+import { LatestSnackbar } from './LatestSnack';
 import { PlayerBody, TracksLoadingIndicator } from './PlayerBody';
 import { PlayerPageProvider } from './PlayerPage';
 import { playerPageActions } from './playerPageActions';
@@ -65,7 +65,7 @@ function PlayerPageFrame({ screen, controller }: PlayerPageFrameProps) {
       <PlayerPageProvider controller={controller}>
         <View style={styles.body}>
           <PlayerBody screenId={screen.id} onRetry={retry} />
-          <SetAsSnackbar feedback={feedback} />
+          <LatestSnackbar latest={feedback} />
         </View>
       </PlayerPageProvider>
     ),

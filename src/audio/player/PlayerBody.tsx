@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { usePageTheme } from '../../theme/PageTheme';
 import { TracksStatus } from '../types';
 import { playerColors } from './playerColors';
-import { ErrorSnackbar } from './ErrorSnackbar';
+import { LatestSnack, LatestSnackbar } from './LatestSnack';
 import { usePlayerPage, usePlayerState } from './PlayerPage';
 import { PlayerLayout } from './PlayerLayout';
 import { TracksMessageCard } from './TracksMessageCard';
@@ -50,11 +50,6 @@ export function PlayerBody({ screenId, onRetry }: PlayerBodyProps) {
   );
 }
 
-interface Shown {
-  readonly id: number;
-  readonly text: string;
-}
-
 /**
  * Shows each player problem the controller reports, once; a newer one replaces the shown one.
  * Reports are events rather than state changes, so the same failure of a new attempt shows
@@ -62,23 +57,12 @@ interface Shown {
  */
 function PlayerErrorSnackbar() {
   const { controller } = usePlayerPage();
-  const [shown, setShown] = useState<Shown | undefined>(undefined);
-
-  useEffect(() => {
-    let count = 0;
-    return controller.onError((error) => {
-      count += 1;
-      setShown({ id: count, text: error.message });
-    });
-  }, [controller]);
-
-  // Only the snack bar still on screen may clear itself; a replaced one is already gone.
-  const dismiss = useCallback(
-    (id: number) => setShown((current) => (current?.id === id ? undefined : current)),
-    [],
+  const [latest] = useState(() => new LatestSnack());
+  useEffect(
+    () => controller.onError((error) => latest.show({ text: error.message })),
+    [controller, latest],
   );
-  if (!shown) return null;
-  return <ErrorSnackbar key={shown.id} text={shown.text} onDismissed={() => dismiss(shown.id)} />;
+  return <LatestSnackbar latest={latest} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import Slider from '@react-native-community/slider';
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { nativeTextStyle } from '../../theme/fonts';
@@ -68,7 +68,7 @@ export const SeekBar = memo(function SeekBar() {
   const nowSeconds = Math.floor(sliderValue / 1000);
   const valueText = seekValueText(sliderValue, durationMs);
   const remaining = formatTimeText(durationMs - positionMs);
-  const caption = nativeTextStyle(theme.bodyText.caption);
+  const caption = useMemo(() => nativeTextStyle(theme.bodyText.caption), [theme]);
 
   return (
     <View>

@@ -1,7 +1,7 @@
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useBackCloses } from '../../ui/useBackCloses';
+import { BackCloses } from '../../ui/BackCloses';
 import { DurationPicker } from './DurationPicker';
 import { usePlayerPage } from './PlayerPage';
 
@@ -22,42 +22,44 @@ export function SleepTimerSheet({
   onOk,
 }: SleepTimerSheetProps) {
   const { colors } = usePlayerPage();
-  useBackCloses(visible, onCancel);
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onCancel}
-      // The browser's dialog element takes its name from here.
-      aria-label="Sleep timer"
-    >
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <>
+      <BackCloses open={visible} onClose={onCancel} />
+      <Modal
+        visible={visible}
+        transparent
+        animationType="slide"
+        onRequestClose={onCancel}
+        // The browser's dialog element takes its name from here.
+        aria-label="Sleep timer"
       >
-        <Pressable
-          style={[styles.fill, styles.scrim]}
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss"
-          onPress={onCancel}
-        />
-        <View
-          style={[styles.sheet, { backgroundColor: colors.background }]}
-          accessibilityViewIsModal
+        <KeyboardAvoidingView
+          style={styles.fill}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
-          <DurationPicker valueMs={valueMs} onChange={onChange} />
-          <View style={styles.actions}>
-            <Button mode="text" textColor={colors.primary} onPress={onCancel}>
-              Cancel
-            </Button>
-            <Button mode="text" textColor={colors.primary} onPress={onOk}>
-              Ok
-            </Button>
+          <Pressable
+            style={[styles.fill, styles.scrim]}
+            accessibilityRole="button"
+            accessibilityLabel="Dismiss"
+            onPress={onCancel}
+          />
+          <View
+            style={[styles.sheet, { backgroundColor: colors.background }]}
+            accessibilityViewIsModal
+          >
+            <DurationPicker valueMs={valueMs} onChange={onChange} />
+            <View style={styles.actions}>
+              <Button mode="text" textColor={colors.primary} onPress={onCancel}>
+                Cancel
+              </Button>
+              <Button mode="text" textColor={colors.primary} onPress={onOk}>
+                Ok
+              </Button>
+            </View>
           </View>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+        </KeyboardAvoidingView>
+      </Modal>
+    </>
   );
 }
 

@@ -27,14 +27,13 @@ export const TrackListPanel = memo(function TrackListPanel({
   const theme = usePageTheme();
   const { controller, colors, run } = usePlayerPage();
   const [areaHeight, setAreaHeight] = useState(0);
-  const { rows, highlighted, isActive } = usePlayerState((state) => {
-    const list = shownList(state);
-    return {
-      rows: list.items.map(trackRowText),
-      highlighted: list.highlighted,
-      isActive: state.isActive,
-    };
-  });
+  // The list itself is selected, not its lines: a position tick then costs one comparison of
+  // the same list, and the lines are made only when the list changes.
+  const { items, highlighted, isActive } = usePlayerState((state) => ({
+    ...shownList(state),
+    isActive: state.isActive,
+  }));
+  const rows = useMemo(() => items.map(trackRowText), [items]);
 
   const onPressRow = useCallback(
     (index: number) =>

@@ -8,10 +8,10 @@ import { cssColor } from '../../theme/colors';
 import { paperThemeOf } from '../../theme/paperTheme';
 import { PageThemeProvider } from '../../theme/PageTheme';
 import { assetModule } from '../../config/assetRegistry';
-import { useBackCloses } from '../../ui/useBackCloses';
+import { BackCloses } from '../../ui/BackCloses';
 import type { ScreenDefinition } from '../../config/types';
 import { PageSearchProvider, SearchBarProvider } from '../search/PageSearch';
-import { useBackAnswersLater } from '../ratePrompt/useBackAnswersLater';
+import { BackAnswersLater } from '../ratePrompt/BackAnswersLater';
 import { BodyOrResults } from '../search/SearchCrossFade';
 import { SearchResultsPanel } from '../search/SearchResultsPanel';
 import { BannerSlot } from './BannerSlot';
@@ -43,9 +43,6 @@ export function PageScaffold({ screen, body, form = 'content' }: PageScaffoldPro
     const task = requestAnimationFrame(() => ratePrompt.checkAfterBuild());
     return () => cancelAnimationFrame(task);
   });
-  // Layers over the page close on the browser's back before the page itself goes.
-  useBackAnswersLater(ratePrompt);
-  useBackCloses(drawerOpen, () => setDrawerOpen(false));
 
   const canGoBack = navigation.canGoBack();
   const scaffold = useMemo<ScaffoldState>(() => {
@@ -90,6 +87,9 @@ export function PageScaffold({ screen, body, form = 'content' }: PageScaffoldPro
     <ScaffoldContext.Provider value={scaffold}>
       <PageThemeProvider theme={theme}>
         <PaperThemeProvider theme={paperTheme}>
+          {/* Layers over the page close on the browser's back before the page itself goes. */}
+          <BackAnswersLater service={ratePrompt} />
+          <BackCloses open={drawerOpen} onClose={() => setDrawerOpen(false)} />
           <View style={[styles.page, { backgroundColor: cssColor(theme.pageBackground) }]}>
             {background !== undefined && (
               <ImageBackground

@@ -1,4 +1,3 @@
-import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, TextInput, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { cssColor, withOpacity } from '../../theme/colors';
 import { nativeTextStyle } from '../../theme/fonts';
 import type { AppTheme } from '../../config/types';
 import { useHolderState } from '../../state/useHolderState';
+import { BackCloses } from '../../ui/BackCloses';
 import { BarGlyphButton } from '../../ui/BarGlyphButton';
 import { useAnimatedTarget } from '../../ui/useAnimatedTarget';
 import type { SearchBarState } from './SearchBarState';
@@ -61,8 +61,6 @@ export function SearchOverlay({ bar, onQuery, theme, top, height }: SearchOverla
     [bar],
   );
 
-  usePreventRemove(open, () => bar.close());
-
   const change = (next: string) => {
     setText(next);
     onQuery(next);
@@ -79,6 +77,7 @@ export function SearchOverlay({ bar, onQuery, theme, top, height }: SearchOverla
       style={[styles.area, { top, height }]}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
+      <BackCloses open={open} onClose={close} />
       {drawn && (
         <Animated.View
           style={[
