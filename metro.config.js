@@ -17,6 +17,18 @@ const COMMUNITY_ICON_SETS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+
+// The web renderer's Animated builds an animated FlatList and SectionList when it loads, which
+// pulls the whole virtualised list (about 17 KB gzip) into the first script. The app draws no
+// list through Animated, so on the web both are a stand-in that says so if one is ever drawn.
+const NO_ANIMATED_LIST = path.join(__dirname, 'src/ui/noAnimatedList.web.tsx');
+const ANIMATED_LISTS = new Set([
+  './components/AnimatedFlatList',
+  './components/AnimatedSectionList',
+]);
+const WEB_ANIMATED =
+  /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -24,6 +36,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /[\\/]react-native-paper[\\/]/.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: NO_ICON_SET };
+  }
+  if (
+    platform === 'web' &&
+    ANIMATED_LISTS.has(moduleName) &&
+    WEB_ANIMATED.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: NO_ANIMATED_LIST };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,11 +1,10 @@
-import { Subject, type Observable } from 'rxjs';
-
 import type { StatsServiceConfig } from '../../config/types';
 import {
   appLifecycle,
   type AppLifecycle,
   type AppLifecycleEvent,
 } from '../../platform/appLifecycle';
+import { EventStream, type Subscribable } from '../../state/EventStream';
 import { laterChunk } from '../../state/laterChunk';
 import { applyPingAnswer, decodeBody, type HttpAnswer, type PingAnswerTarget } from './pingAnswer';
 import { hostOf, pingUrl } from './statsRequests';
@@ -60,9 +59,9 @@ export class BuilderStatsClient {
   private closed = false;
   private pingTimer: ReturnType<typeof setTimeout> | undefined;
 
-  private readonly splashDelaySubject = new Subject<number>();
+  private readonly splashDelayStream = new EventStream<number>();
   /** Splash delays drawn from the range the service's answers offer. */
-  readonly splashDelays: Observable<number> = this.splashDelaySubject.asObservable();
+  readonly splashDelays: Subscribable<number> = this.splashDelayStream;
 
   private readonly fetch: (url: string) => Promise<HttpAnswer>;
   private readonly now: () => number;
@@ -77,7 +76,7 @@ export class BuilderStatsClient {
     setMinimumIntervalMs: (ms) => {
       this.interstitials.minimumIntervalMs = ms;
     },
-    publishSplashDelay: (delay) => this.splashDelaySubject.next(delay),
+    publishSplashDelay: (delay) => this.splashDelayStream.emit(delay),
   };
 
   private constructor(
@@ -165,7 +164,7 @@ export class BuilderStatsClient {
     this.closed = true;
     this.cancelPingTimer();
     this.stopObservingLifecycle();
-    this.splashDelaySubject.complete();
+    this.splashDelayStream.close();
   }
 
   // Pings can overlap (a resume while a slow ping waits, a timer ping beside a resume ping):
