@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   NavigationContainer,
   getStateFromPath,
@@ -19,6 +18,7 @@ import { buildPage } from '../screens/buildPage';
 import { RatePromptDialog, TermsPage } from '../screens/lazyPages';
 import { NotFoundPage } from '../screens/NotFoundPage';
 import { PageErrorBoundary } from '../screens/PageErrorBoundary';
+import { MaterialIcon } from '../ui/glyphs';
 import { RootView } from '../ui/RootView';
 import { PlayerServicesProvider } from '../audio/PlayerServices';
 import { ServicesProvider, useAppConfig } from '../services/ServicesContext';
@@ -37,11 +37,7 @@ const Stack = createNativeStackNavigator<Routes>();
 // Paper draws its own icons by name; give it the one Material set the app bundles.
 const paperSettings = {
   icon: (props: { name: string; color?: string; size: number }) => (
-    <MaterialIcons
-      name={props.name as React.ComponentProps<typeof MaterialIcons>['name']}
-      color={props.color}
-      size={props.size}
-    />
+    <MaterialIcon name={props.name} color={props.color ?? 'black'} size={props.size} />
   ),
 };
 

@@ -1,5 +1,4 @@
 import { Asset } from 'expo-asset';
-import { useFonts } from 'expo-font';
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,26 +14,39 @@ import { webTextFaces } from './webTextFaces';
 /** Longest wait for the first page's faces; after it the page shows in whatever has arrived. */
 const REVEAL_LATEST_MS = 3000;
 
-let declared: ReadonlyMap<string, FontFace> | undefined;
+interface DeclaredFaces {
+  /** The text faces by the address of their file. */
+  readonly text: ReadonlyMap<string, FontFace>;
+  /** Settles when the icon fonts have arrived or failed. */
+  readonly icons: Promise<unknown>;
+}
+
+let declared: DeclaredFaces | undefined;
+
+function declareFace(name: string, source: number): [string, FontFace] {
+  const url = new URL(Asset.fromModule(source).uri, document.baseURI).href;
+  // `block`: text waiting for its face stays invisible instead of showing in another face.
+  const face = new FontFace(name, `url(${JSON.stringify(url)})`, { display: 'block' });
+  document.fonts.add(face);
+  return [url, face];
+}
 
 /**
- * Declares every text face to the browser without fetching any: the browser fetches a face when
- * text drawn in it is first laid out, so a page fetches only the faces it draws. `block` keeps
- * such text invisible for the moment its face takes to arrive instead of showing another face.
+ * Declares every face to the browser, under the family names the app draws with. The icon fonts
+ * (cut to a few kilobytes, and every page draws icons) are fetched at once. The text faces are
+ * not: the browser fetches one when text drawn in it is first laid out, so a page fetches only
+ * the faces it draws.
  */
-function declareTextFaces(): ReadonlyMap<string, FontFace> {
+function declareFaces(): DeclaredFaces {
   if (declared) return declared;
-  const faces = new Map<string, FontFace>();
-  for (const [name, source] of Object.entries(webTextFaces())) {
-    const url = new URL(Asset.fromModule(source).uri, document.baseURI).href;
-    const face = new FontFace(name, `url(${JSON.stringify(url)}) format("woff2")`, {
-      display: 'block',
-    });
-    document.fonts.add(face);
-    faces.set(url, face);
-  }
-  declared = faces;
-  return faces;
+  const text = new Map(
+    Object.entries(webTextFaces()).map(([name, source]) => declareFace(name, source)),
+  );
+  const icons = Object.entries(iconFontSources()).map(([name, source]) =>
+    declareFace(name, source)[1].load(),
+  );
+  declared = { text, icons: Promise.allSettled(icons) };
+  return declared;
 }
 
 const ignoreFailure = () => {
@@ -49,24 +61,29 @@ const ignoreFailure = () => {
  */
 export const requestStartFonts = (() => {
   if (typeof document === 'undefined') return;
-  const faces = declareTextFaces();
+  const { text } = declareFaces();
   for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')) {
-    faces.get(link.href)?.load().catch(ignoreFailure);
+    text.get(link.href)?.load().catch(ignoreFailure);
   }
 }) satisfies typeof RequestContract;
 
-// The icon fonts are cut to a few kilobytes and the icon components wait for them: load them.
-const ICON_FONTS = iconFontSources();
-
 export const useStartFonts = (() => {
-  useState(declareTextFaces);
-  const [loaded, error] = useFonts(ICON_FONTS);
-  return loaded || error !== null;
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void declareFaces().icons.then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
 }) satisfies typeof Contract;
 
 /** Fetches the faces no page has asked for yet, so that the next page has them. */
 function loadOtherFaces(): void {
-  for (const face of declareTextFaces().values()) face.load().catch(ignoreFailure);
+  for (const face of declareFaces().text.values()) face.load().catch(ignoreFailure);
 }
 
 export const FirstPageReveal = (({

@@ -1,9 +1,17 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import fa5GlyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
-import { I18nManager, type StyleProp, type TextStyle } from 'react-native';
+import { I18nManager, Text, type StyleProp, type TextStyle } from 'react-native';
 
-type MaterialName = React.ComponentProps<typeof MaterialIcons>['name'];
+// The cut icon fonts' own glyph map (written with them by `npm run assets`): the Material names
+// the app draws and the Font Awesome code points it keeps.
+import cutGlyphs from '../../assets/fonts/iconGlyphs.json';
+
+/** The family names the icon fonts are loaded under (src/theme/fonts.ts). */
+const MATERIAL_FAMILY = 'material';
+const FONT_AWESOME_FAMILY = 'FontAwesome5Free-Solid';
+
+const MATERIAL_CODES: Readonly<Record<string, number>> = cutGlyphs.material;
+const FONT_AWESOME_CODES: ReadonlySet<number> = new Set(cutGlyphs.fontAwesome);
+
+type MaterialName = string;
 
 interface MaterialGlyph {
   readonly name: MaterialName;
@@ -55,17 +63,9 @@ export function materialGlyph(code: number): MaterialGlyph | undefined {
   return MATERIAL.get(code);
 }
 
-let fa5ByCode: Map<number, string> | undefined;
-
-/** Font Awesome 5 name for a standard code point (configured screen and tile icons). */
-export function fontAwesomeName(code: number): string | undefined {
-  if (!fa5ByCode) {
-    fa5ByCode = new Map();
-    for (const [name, point] of Object.entries(fa5GlyphMap as Record<string, number>)) {
-      if (!fa5ByCode.has(point)) fa5ByCode.set(point, name);
-    }
-  }
-  return fa5ByCode.get(code);
+/** True when the cut Font Awesome font has a glyph for a configured code point. */
+export function hasFontAwesomeGlyph(code: number): boolean {
+  return FONT_AWESOME_CODES.has(code);
 }
 
 interface GlyphProps {
@@ -75,36 +75,44 @@ interface GlyphProps {
   readonly style?: StyleProp<TextStyle>;
 }
 
-/** A built-in control's glyph. An unknown number draws nothing rather than a wrong glyph. */
-export function MaterialGlyphIcon({ code, size, color, style }: GlyphProps) {
-  const glyph = materialGlyph(code);
-  if (!glyph) return null;
-  const flip = glyph.mirrored && I18nManager.isRTL ? { transform: [{ scaleX: -1 }] } : undefined;
+interface NamedGlyphProps extends Omit<GlyphProps, 'code'> {
+  readonly name: MaterialName;
+}
+
+/** One glyph of an icon font, hidden from assistive technology like every icon of the app. */
+function FontGlyph({ family, code, size, color, style }: GlyphProps & { readonly family: string }) {
   return (
-    <MaterialIcons
-      name={glyph.name}
-      size={size}
-      color={color}
-      style={[style, flip]}
+    <Text
+      selectable={false}
+      style={[
+        { fontFamily: family, fontSize: size, color, fontWeight: 'normal', fontStyle: 'normal' },
+        style,
+      ]}
       accessibilityElementsHidden
       importantForAccessibility="no"
-    />
+    >
+      {String.fromCodePoint(code)}
+    </Text>
   );
 }
 
+/** A Material glyph by name. A name the cut font was not made for draws nothing. */
+export function MaterialIcon({ name, ...props }: NamedGlyphProps) {
+  const code = MATERIAL_CODES[name];
+  if (code === undefined) return null;
+  return <FontGlyph family={MATERIAL_FAMILY} code={code} {...props} />;
+}
+
+/** A built-in control's glyph. An unknown number draws nothing rather than a wrong glyph. */
+export function MaterialGlyphIcon({ code, style, ...props }: GlyphProps) {
+  const glyph = materialGlyph(code);
+  if (!glyph) return null;
+  const flip = glyph.mirrored && I18nManager.isRTL ? { transform: [{ scaleX: -1 }] } : undefined;
+  return <MaterialIcon name={glyph.name} style={[style, flip]} {...props} />;
+}
+
 /** A configured icon, a Font Awesome 5 Solid code point. */
-export function FontAwesomeGlyphIcon({ code, size, color, style }: GlyphProps) {
-  const name = fontAwesomeName(code);
-  if (!name) return null;
-  return (
-    <FontAwesome5
-      name={name}
-      solid
-      size={size}
-      color={color}
-      style={style}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-    />
-  );
+export function FontAwesomeGlyphIcon(props: GlyphProps) {
+  if (!hasFontAwesomeGlyph(props.code)) return null;
+  return <FontGlyph family={FONT_AWESOME_FAMILY} {...props} />;
 }

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import * as iconFonts from '../../tools/fonts/iconFonts';
 import type { IconFont } from '../../tools/fonts/iconFonts';
 import { testAppConfig } from '../testing/testConfig';
-import { fontAwesomeName, materialGlyph } from './glyphs';
+import cutGlyphs from '../../assets/fonts/iconGlyphs.json';
+import { hasFontAwesomeGlyph, materialGlyph } from './glyphs';
 
 const { ROOT, ICON_FONTS } = iconFonts;
 
@@ -34,9 +35,11 @@ describe('the cut icon fonts', () => {
       if (glyph) names.add(glyph.name);
     }
     const kept = cutCharacterMap(ICON_FONTS.material);
+    const drawnBy: Record<string, number> = cutGlyphs.material;
+    // The font has the glyph, and the app's own map draws the name with it.
     const missing = [...names]
       .map((name) => ({ name, code: codeOfName(ICON_FONTS.material, name) }))
-      .filter(({ code }) => code === undefined || !kept.has(code))
+      .filter(({ name, code }) => code === undefined || !kept.has(code) || drawnBy[name] !== code)
       .map(({ name, code }) => `${name} (${hex(code)})`);
     expect({ missing, fix: REMAKE }).toEqual({ missing: [], fix: REMAKE });
   });
@@ -44,9 +47,12 @@ describe('the cut icon fonts', () => {
   it('hold every Font Awesome glyph the configuration names', () => {
     const codes = [...iconFonts.iconCodesInConfig(testAppConfig())];
     expect(codes.length).toBeGreaterThan(0);
+    const full = iconFonts.readCharacterMap(
+      readFileSync(join(ROOT, ICON_FONTS.fontAwesome.source)),
+    );
     const kept = cutCharacterMap(ICON_FONTS.fontAwesome);
     const missing = codes
-      .filter((code) => fontAwesomeName(code) !== undefined && !kept.has(code))
+      .filter((code) => full.has(code) && (!kept.has(code) || !hasFontAwesomeGlyph(code)))
       .map(hex);
     expect({ missing, fix: REMAKE }).toEqual({ missing: [], fix: REMAKE });
   });

@@ -8,6 +8,7 @@ export interface IconFont {
 }
 
 export const ROOT: string;
+export const GLYPH_MAP: string;
 export const ICON_FONTS: { readonly material: IconFont; readonly fontAwesome: IconFont };
 export function materialNamesInCode(): Set<string>;
 export function paperIconNames(): Set<string>;

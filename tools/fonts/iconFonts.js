@@ -24,6 +24,9 @@ const ICON_FONTS = {
   },
 };
 
+/** The cut glyph map the app draws by, written by the cutter beside the cut fonts. */
+const GLYPH_MAP = 'assets/fonts/iconGlyphs.json';
+
 function glyphMap(font) {
   return JSON.parse(fs.readFileSync(path.join(ROOT, font.glyphMap), 'utf8'));
 }
@@ -40,13 +43,13 @@ function sourceFiles(dir) {
 
 /**
  * Material glyph names the code draws by name: the glyph table of src/ui/glyphs.tsx and every
- * `<MaterialIcons name="…">` in src/.
+ * `<MaterialIcon name="…">` in src/.
  */
 function materialNamesInCode() {
   const names = new Set();
   for (const file of sourceFiles(path.join(ROOT, 'src'))) {
     const text = fs.readFileSync(file, 'utf8');
-    for (const [, name] of text.matchAll(/<MaterialIcons\b[^>]*?\bname="([\w-]+)"/g)) {
+    for (const [, name] of text.matchAll(/<MaterialIcon\b[^>]*?\bname="([\w-]+)"/g)) {
       names.add(name);
     }
     if (file.endsWith(path.join('src', 'ui', 'glyphs.tsx'))) {
@@ -156,6 +159,7 @@ function readCharacterMap(bytes) {
 module.exports = {
   ROOT,
   ICON_FONTS,
+  GLYPH_MAP,
   materialNamesInCode,
   paperIconNames,
   iconCodesInConfig,

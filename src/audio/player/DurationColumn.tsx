@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import {
   Pressable,
@@ -8,6 +7,8 @@ import {
   type AccessibilityActionEvent,
   type TextStyle,
 } from 'react-native';
+
+import { MaterialIcon } from '../../ui/glyphs';
 
 interface DurationColumnProps {
   /** Column heading and accessibility label, e.g. "Hours". */
@@ -48,7 +49,7 @@ export const DurationColumn = memo(function DurationColumn({
         onPress={() => step(1)}
         style={styles.stepper}
       >
-        <MaterialIcons name="keyboard-arrow-up" size={32} color={color} />
+        <MaterialIcon name="keyboard-arrow-up" size={32} color={color} />
       </Pressable>
       <View
         accessible
@@ -70,7 +71,7 @@ export const DurationColumn = memo(function DurationColumn({
         onPress={() => step(-1)}
         style={styles.stepper}
       >
-        <MaterialIcons name="keyboard-arrow-down" size={32} color={color} />
+        <MaterialIcon name="keyboard-arrow-down" size={32} color={color} />
       </Pressable>
     </View>
   );

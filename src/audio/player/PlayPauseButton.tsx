@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AudioPlayerState } from '../types';
 import { usePlayerPage, usePlayerState } from './PlayerPage';
 import { ProgressRing } from './ProgressRing';
+import { MaterialIcon } from '../../ui/glyphs';
 
 const RING_SIZE = 50;
 const ICON_SIZE = 30;
@@ -97,10 +97,10 @@ function PlayPauseGlyph({ showPause, size, color }: PlayPauseGlyphProps) {
       importantForAccessibility="no-hide-descendants"
     >
       <Animated.View style={[StyleSheet.absoluteFill, playStyle]}>
-        <MaterialIcons name="play-arrow" size={size} color={color} />
+        <MaterialIcon name="play-arrow" size={size} color={color} />
       </Animated.View>
       <Animated.View style={[StyleSheet.absoluteFill, pauseStyle]}>
-        <MaterialIcons name="pause" size={size} color={color} />
+        <MaterialIcon name="pause" size={size} color={color} />
       </Animated.View>
     </View>
   );

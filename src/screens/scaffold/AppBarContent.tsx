@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
@@ -8,7 +7,7 @@ import { PopupMenu } from '../../ui/PopupMenu';
 import { cssColor } from '../../theme/colors';
 import { nativeTextStyle } from '../../theme/fonts';
 import { backGlyph } from '../../ui/backGlyph';
-import { MaterialGlyphIcon } from '../../ui/glyphs';
+import { MaterialGlyphIcon, MaterialIcon } from '../../ui/glyphs';
 import { OpenSearchButton } from '../search/OpenSearchButton';
 import { aboutAction } from './aboutAction';
 import { appBarActions, leadingControl, splitActions } from './appBarRules';
@@ -32,7 +31,7 @@ export function AppBarContent() {
           {leading === 'drawer' ? (
             <IconButton
               accessibilityLabel="Open navigation menu"
-              icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
+              icon={({ size, color }) => <MaterialIcon name="menu" size={size} color={color} />}
               iconColor={cssColor(iconStyle.color)}
               size={iconStyle.size}
               style={styles.flush}
@@ -107,7 +106,7 @@ function OverflowMenu(props: {
         <IconButton
           accessibilityLabel="More options"
           aria-expanded={open}
-          icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}
+          icon={({ size, color }) => <MaterialIcon name="more-vert" size={size} color={color} />}
           iconColor={props.colour}
           onPress={() => setOpen(true)}
         />
