@@ -1,4 +1,4 @@
-import { afterFirstPaint } from '../state/firstPaint';
+import { afterLaterChunks } from '../state/laterChunk';
 import type { OfflineCache } from './offlineCache';
 
 /** Written next to index.html by the web build's last step; the dev server has none. */
@@ -11,13 +11,13 @@ function register(): void {
 }
 
 /**
- * Registers the service worker after the first page has been drawn, with the other work that
- * page does not need, so that filling its cache (the tracks are most of it) does not compete
- * with the first page for the connection.
+ * Registers the service worker once the first page has been drawn and the chunks of the other
+ * pages are in, so that filling its cache (the tracks are most of it) competes for the
+ * connection with neither.
  */
 export const offlineCache = {
   enable(): void {
     if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-    void afterFirstPaint().then(register);
+    void afterLaterChunks().then(register);
   },
 } satisfies OfflineCache;

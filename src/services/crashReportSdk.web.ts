@@ -1,7 +1,8 @@
-import { afterFirstPaint } from '../state/firstPaint';
+import { afterLaterChunks } from '../state/laterChunk';
 import type { crashReportSdk as Contract } from './crashReportSdk';
 
-// The SDK is about a third of the web bundle: it comes in its own chunk once the first page is
-// drawn. The reporter holds what is reported before then and sends it when the SDK has started.
+// The SDK is larger than the rest of the first script: it comes in its own chunk once the first
+// page is drawn and the chunks of the other pages are in. The reporter holds what is reported
+// before then and sends it when the SDK has started.
 export const crashReportSdk = (() =>
-  afterFirstPaint().then(() => import('@sentry/react-native'))) satisfies typeof Contract;
+  afterLaterChunks().then(() => import('@sentry/react-native'))) satisfies typeof Contract;

@@ -1,4 +1,4 @@
-import { firstPaint } from './firstPaint';
+import { afterFirstPaint, firstPaint } from './firstPaint';
 
 // Code the first page does not need comes in chunks of its own (the web bundle is split at each
 // `import()`). Every such chunk is fetched once the first page is drawn, so that using it later
@@ -43,4 +43,16 @@ export function preloadLaterChunks(): Promise<void> {
   return Promise.all(chunks.map((chunk) => chunk.load().catch(() => undefined))).then(() => {});
 }
 
-void firstPaint().then(preloadLaterChunks);
+let allIn: Promise<void> | undefined;
+
+/**
+ * Resolves once every chunk has come in or failed, after the first paint (or after the wait for
+ * one has given up). Bulky work that no page waits for (the crash-report SDK, filling the
+ * offline cache) waits for this, so that it does not hold up the next page on a slow network.
+ */
+export function afterLaterChunks(): Promise<void> {
+  allIn ??= afterFirstPaint().then(preloadLaterChunks);
+  return allIn;
+}
+
+void firstPaint().then(afterLaterChunks);
