@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { COLLECTIONS_TITLE_CONTRAST, expectAccessible } from './support/accessibility';
 import { openApp, useBrowser } from './support/browser';
 import { eventually, poll } from './support/eventually';
+import { holdChunk } from './support/heldChunk';
 import { seedRatePrompt } from './support/ratePrompt';
 
 const COLLECTIONS = '/dashboard_1640100688_10f450bd71';
@@ -86,6 +87,38 @@ describe('search', () => {
     await page.waitForTimeout(500);
     await page.goBack();
     await page.waitForURL(`**${COLLECTIONS}`);
+    await poll(() => results(page).allTextContents()).toEqual(['Ringtone Telephone']);
+  });
+
+  it('takes typing right after the page appears', async () => {
+    const page = browser.page();
+    await openApp(page, COLLECTIONS);
+    await page.getByRole('button', { name: 'Open search' }).click();
+    await searchField(page).pressSequentially('marimba', { delay: 0 });
+    await expect(searchField(page).inputValue()).resolves.toBe('marimba');
+    await poll(() => results(page).allTextContents()).toEqual(['Ringtone Telephone']);
+  });
+
+  it('covers the bar while the field is on its way, then focuses it; results wait for their list', async () => {
+    const page = browser.page();
+    const field = await holdChunk(page, 'SearchOverlay');
+    const list = await holdChunk(page, 'SearchResultsPanel');
+    await openApp(page, COLLECTIONS);
+    await page.getByRole('button', { name: 'Open search' }).click();
+    const waiting = page.getByRole('progressbar', { name: 'Loading search' });
+    await waiting.waitFor();
+    await expectAccessible(page, [COLLECTIONS_TITLE_CONTRAST]);
+
+    field.release();
+    await poll(() =>
+      searchField(page).evaluate((el) => el === document.activeElement, undefined, {
+        timeout: 5000,
+      }),
+    ).toBe(true);
+    await waiting.waitFor({ state: 'detached' });
+    await page.keyboard.type('marimba');
+    await page.getByRole('progressbar', { name: 'Loading', exact: true }).waitFor();
+    list.release();
     await poll(() => results(page).allTextContents()).toEqual(['Ringtone Telephone']);
   });
 

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, useBrowser } from './support/browser';
 import { poll } from './support/eventually';
+import { holdChunk } from './support/heldChunk';
 import { seedRatePrompt } from './support/ratePrompt';
 
 const COLLECTIONS = '/dashboard_1640100688_10f450bd71';
@@ -62,6 +63,25 @@ describe('popup menus', () => {
     // Shift+Tab from the button leaves it for a named control, not for a nameless wrapper.
     await page.keyboard.press('Shift+Tab');
     await expect(focused()).resolves.not.toBe('(no name)');
+  });
+
+  it('keeps a tap made before the menus have come in, and opens the menu once they are', async () => {
+    const page = browser.page();
+    const menus = await holdChunk(page, 'PopupMenu');
+    await openApp(page, TELEPHONE);
+    const speed = page.getByRole('button', { name: /^Change playback speed/ });
+    const entries = page.getByRole('menuitem');
+    await speed.click();
+    await page.waitForTimeout(300);
+    await expect(entries.count()).resolves.toBe(0);
+
+    menus.release();
+    await page.getByRole('menuitem', { name: '2x', exact: true }).waitFor({ timeout: 5000 });
+    await expect(entries.count()).resolves.toBe(8);
+    await page.keyboard.press('Escape');
+    await poll(() => entries.count(), 3000).toBe(0);
+    await speed.click();
+    await page.getByRole('menuitem', { name: '2x', exact: true }).waitFor({ timeout: 3000 });
   });
 
   it('the set-as menu opens on a tap as the page appears', async () => {

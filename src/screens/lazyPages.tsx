@@ -30,6 +30,10 @@ export const TermsPage = lazyPart(
   () => import('./about/TermsPage').then((m) => m.TermsPage),
   PageLoading,
 );
+export const NotFoundPage = lazyPart(
+  () => import('./NotFoundPage').then((m) => m.NotFoundPage),
+  PageLoading,
+);
 export const RatePromptDialog = lazyPart(
   () => import('./ratePrompt/RatePromptDialog').then((m) => m.RatePromptDialog),
   () => null,

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HintLabel } from '../../ui/HintLabel';
-import { PopupMenu } from '../../ui/PopupMenu';
+import { PopupMenu } from '../../ui/lazyPopupMenu';
 
 import { nativeTextStyle } from '../../theme/fonts';
 import { usePageTheme } from '../../theme/PageTheme';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
-import { PopupMenu } from '../../ui/PopupMenu';
+import { PopupMenu } from '../../ui/lazyPopupMenu';
 
 import { cssColor } from '../../theme/colors';
 import { useScaffold } from '../../screens/scaffold/ScaffoldContext';

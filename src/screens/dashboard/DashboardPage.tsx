@@ -10,7 +10,7 @@ import { PageScaffold } from '../scaffold/PageScaffold';
 import { useScaffold } from '../scaffold/ScaffoldContext';
 import { usePageSearch, useRequiredSearchBar } from '../search/PageSearch';
 import { SearchCrossFade } from '../search/SearchCrossFade';
-import { SearchResultsPanel } from '../search/SearchResultsPanel';
+import { SearchResultsPanel } from '../search/lazySearch';
 import { useHolderState } from '../../state/useHolderState';
 import { useKeptScrollOffset } from '../../ui/useKeptScrollOffset';
 import { DashboardAppBar } from './DashboardAppBar';

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { PopupMenu } from '../../ui/PopupMenu';
+import { PopupMenu } from '../../ui/lazyPopupMenu';
 
 import { cssColor } from '../../theme/colors';
 import { nativeTextStyle } from '../../theme/fonts';

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen as ui } from '@testing-library/react-native';
+import { act, fireEvent, screen as ui, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import materialGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
@@ -79,6 +79,17 @@ describe('page frame', () => {
     expect(ui.queryByLabelText('About') !== null).toBe(!overflow);
     expect(ui.queryByLabelText('More options') !== null).toBe(overflow);
     if (overflow) expect(ui.queryByText('Bar c')).toBeNull();
+  });
+
+  it('runs a menu action from the overflow menu and closes the menu', async () => {
+    const selected = jest.fn();
+    const actions = [action('a'), action('b'), { ...action('c'), onMenuSelect: selected }];
+    await renderPage(page({ ...player, actions }), { routes });
+    await fireEvent.press(ui.getByLabelText('More options'));
+    expect(await ui.findByText('About')).toBeTruthy();
+    await fireEvent.press(ui.getByText('Menu c'));
+    expect(selected).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(ui.queryByText('Menu c')).toBeNull());
   });
 
   it("shows the platform's own back control: the chevron on iOS", async () => {

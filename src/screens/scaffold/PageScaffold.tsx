@@ -13,7 +13,7 @@ import type { ScreenDefinition } from '../../config/types';
 import { PageSearchProvider, SearchBarProvider } from '../search/PageSearch';
 import { BackAnswersLater } from '../ratePrompt/BackAnswersLater';
 import { BodyOrResults } from '../search/SearchCrossFade';
-import { SearchResultsPanel } from '../search/SearchResultsPanel';
+import { SearchResultsPanel } from '../search/lazySearch';
 import { BannerSlot } from './BannerSlot';
 import { BottomTabBar } from './BottomTabBar';
 import { DrawerFrame } from './lazyDrawer';

@@ -6,7 +6,7 @@ import { hiddenLayerProps } from '../../ui/hiddenLayer';
 import { useScaffold } from '../scaffold/ScaffoldContext';
 import { usePageSearch, useSearchBar } from './PageSearch';
 import type { SearchBarState } from './SearchBarState';
-import { SearchOverlay } from './SearchOverlay';
+import { SearchOverlay } from './lazySearch';
 
 /** The enclosing bar's search overlay, feeding the page's search; none for a bar without one. */
 export function BarSearchOverlay({ top, height }: { top: number; height: number }) {

@@ -1,0 +1,15 @@
+import type { Page } from 'playwright-core';
+
+/**
+ * Holds back the web build's chunk named `name` (its file is `name-HASH.js`) until `release` is
+ * called, as a slow network would: the app meanwhile draws what it draws while a chunk is missing.
+ */
+export async function holdChunk(page: Page, name: string): Promise<{ release: () => void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`), async (route) => {
+    await released;
+    await route.continue();
+  });
+  return { release };
+}
