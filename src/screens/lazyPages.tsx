@@ -21,6 +21,8 @@ export const AudioPlayerPage = lazyPart(
       ([page]) => page.AudioPlayerPage,
     ),
   PageLoading,
+  // Players are where the pages of the app lead: their code comes first.
+  { soon: true },
 );
 export const AboutPage = lazyPart(
   () => import('./about/AboutPage').then((m) => m.AboutPage),

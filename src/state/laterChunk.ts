@@ -2,7 +2,9 @@ import { afterFirstPaint, firstPaint } from './firstPaint';
 
 // Code the first page does not need comes in chunks of its own (the web bundle is split at each
 // `import()`). Every such chunk is fetched once the first page is drawn, so that using it later
-// seldom waits for the network.
+// seldom waits for the network: a few at a time and the likeliest first, so that on a slow
+// connection they leave room for what the next page asks for, and the next page's code is in
+// first. A chunk that is used before its turn is fetched at once.
 
 /** A module of a chunk of its own, kept once it is in. */
 export interface LaterChunk<T> {
@@ -12,9 +14,16 @@ export interface LaterChunk<T> {
   load(): Promise<T>;
 }
 
-const chunks: LaterChunk<unknown>[] = [];
+/** How many chunks the background fetching has under way at once. */
+const AT_ONCE = 2;
 
-export function laterChunk<T>(load: () => Promise<T>): LaterChunk<T> {
+const chunks: { readonly chunk: LaterChunk<unknown>; readonly soon: boolean }[] = [];
+
+/** `soon`: fetched before the others (the pages the start page leads to). */
+export function laterChunk<T>(
+  load: () => Promise<T>,
+  { soon = false }: { soon?: boolean } = {},
+): LaterChunk<T> {
   let current: T | undefined;
   let loading: Promise<T> | undefined;
   const chunk: LaterChunk<T> = {
@@ -34,13 +43,19 @@ export function laterChunk<T>(load: () => Promise<T>): LaterChunk<T> {
       return loading;
     },
   };
-  chunks.push(chunk);
+  chunks.push({ chunk, soon });
   return chunk;
 }
 
 /** Fetches every chunk in the background; settles when all have come in or failed. */
-export function preloadLaterChunks(): Promise<void> {
-  return Promise.all(chunks.map((chunk) => chunk.load().catch(() => undefined))).then(() => {});
+export async function preloadLaterChunks(): Promise<void> {
+  const queue = [...chunks.filter((c) => c.soon), ...chunks.filter((c) => !c.soon)];
+  const lane = async () => {
+    for (let next = queue.shift(); next; next = queue.shift()) {
+      await next.chunk.load().catch(() => undefined);
+    }
+  };
+  await Promise.all(Array.from({ length: AT_ONCE }, lane));
 }
 
 let allIn: Promise<void> | undefined;

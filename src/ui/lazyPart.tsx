@@ -10,8 +10,9 @@ import { laterChunk } from '../state/laterChunk';
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: (props: P) => ReactNode,
+  options?: { soon?: boolean },
 ): ComponentType<P> {
-  const chunk = laterChunk(load);
+  const chunk = laterChunk(load, options);
   const Part = lazy(() => chunk.load().then((component) => ({ default: component })));
   const Loaded = (props: P) => {
     // Decided once per instance: switching later would mount the part a second time.
