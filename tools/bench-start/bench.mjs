@@ -16,6 +16,7 @@ import { gzipSync } from 'node:zlib';
 import { serveDirectory } from '../serve-web.mjs';
 import { APP_DIR, LEAST_DIR, buildBoth } from './build.mjs';
 import { PROFILES, coldStart, launchChromium, warmStart } from './measure.mjs';
+import { heapPlateau, plateauFigures } from './heapPlateau.mjs';
 import { playerVisit } from './playerVisit.mjs';
 
 const PAIRS = Math.max(9, Number(process.env.BENCH_PAIRS ?? 9));
@@ -98,6 +99,24 @@ async function measureProfile(browser, urls, name) {
   console.log(
     `    first Play to playing ${ms(first)}, resume to playing ${ms(resume)}: ${ratio(first, resume)}`,
   );
+  const changed = {};
+  for (const visit of visits) {
+    for (const [where, count] of Object.entries(visit.tickChanges)) {
+      changed[where] = (changed[where] ?? 0) + count / visits.length;
+    }
+  }
+  const places = Object.entries(changed)
+    .map(([where, count]) => `${where} ${count.toFixed(0)}`)
+    .join(', ');
+  console.log(`    page changes in a second of playing, by where: ${places || 'none'}`);
+  if (name === 'desktop') {
+    const heaps = await heapPlateau(browser, urls.app, profile);
+    const { early, late, perVisit } = plateauFigures(heaps);
+    console.log(
+      `  heap after a player visit, ${heaps.length} visits: first five ${kb(early)}, last five ${kb(late)} ` +
+        `(${(perVisit / 1024).toFixed(1)} KB a visit)`,
+    );
+  }
 }
 
 async function main() {

@@ -43,6 +43,42 @@ async function timeToPlaying(page, count) {
   return at - (await lastTap(page));
 }
 
+/** How long the page's changes are watched while a track plays. */
+const WATCH_MS = 1000;
+
+/**
+ * Where the page changes while a track plays (tick isolation): the labelled controls or texts
+ * that hold the changed nodes, with how many changes each saw in WATCH_MS.
+ */
+function changesWhilePlaying(page) {
+  return page.evaluate(
+    (watchMs) =>
+      new Promise((resolve) => {
+        const counts = {};
+        const observer = new MutationObserver((records) => {
+          for (const record of records) {
+            const node = record.target.nodeType === 1 ? record.target : record.target.parentElement;
+            const holder = node?.closest('[aria-label],[role="timer"],[role="slider"]');
+            const name =
+              holder?.getAttribute('aria-label') ?? holder?.getAttribute('role') ?? '(unlabelled)';
+            counts[name] = (counts[name] ?? 0) + 1;
+          }
+        });
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        setTimeout(() => {
+          observer.disconnect();
+          resolve(counts);
+        }, watchMs);
+      }),
+    WATCH_MS,
+  );
+}
+
 export function playerVisit(browser, url, profile) {
   return inContext(browser, 'block', async (context) => {
     const page = await measuredPage(context, profile, RECORD);
@@ -55,12 +91,14 @@ export function playerVisit(browser, url, profile) {
     await page.waitForTimeout(LOOK_MS);
     await play.click();
     const firstPlayMs = await timeToPlaying(page, 1);
-    await page.waitForTimeout(1000);
+    // Past the start of playback (the press's ripple, the loading ring), then the ticks alone.
+    await page.waitForTimeout(1500);
+    const tickChanges = await changesWhilePlaying(page);
     await page.getByRole('button', { name: 'Pause', exact: true }).click();
     await play.waitFor();
     await page.waitForTimeout(500);
     await play.click();
     const resumeMs = await timeToPlaying(page, 2);
-    return { collectionsMs, playerMs, firstPlayMs, resumeMs };
+    return { collectionsMs, playerMs, firstPlayMs, resumeMs, tickChanges };
   });
 }
