@@ -101,8 +101,13 @@ export const FirstPageReveal = (({
       if (live) setShown(true);
     };
     // Laying the page out now, before its first frame, makes the browser ask for the faces its
-    // text uses; `fonts.ready` then waits for exactly those (at once when they are in already).
+    // text uses. When they are all in already (the start page's come with the first script),
+    // the page is shown in that same first frame; else `fonts.ready` waits for exactly those.
     document.body.getBoundingClientRect();
+    if (document.fonts.status === 'loaded') {
+      setShown(true);
+      return;
+    }
     document.fonts.ready.then(show, show);
     const latest = setTimeout(show, REVEAL_LATEST_MS);
     return () => {
