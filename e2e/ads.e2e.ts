@@ -3,10 +3,7 @@ import type { Page } from 'playwright-core';
 import { COLLECTIONS_TITLE_CONTRAST, expectAccessible } from './support/accessibility';
 import { adsBaseUrl, openApp, useBrowser } from './support/browser';
 import { eventually } from './support/eventually';
-
-const COLLECTIONS = '/dashboard_1640100688_10f450bd71';
-const TELEPHONE = '/audioplayer_1644772560_b694ca5314';
-const NOTIFICATION = '/audioplayer_1644772929_6aba751516';
+import { COLLECTIONS, NOTIFICATION, pathOf, TELEPHONE } from './support/screens';
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
 const visibleBanners = (page: Page) => page.locator('[data-testid="simulated-banner"]:visible');
@@ -36,7 +33,7 @@ describe('ads on the simulated network', () => {
     // The ad covers the whole window and holds the navigation.
     const box = await interstitial(page).boundingBox();
     expect(box).toMatchObject({ x: 0, y: 0, width: 412, height: 860 });
-    expect(new URL(page.url()).pathname).toBe(COLLECTIONS);
+    expect(pathOf(page)).toBe(COLLECTIONS);
     await expectAccessible(page, [COLLECTIONS_TITLE_CONTRAST]);
     await eventually(async () =>
       expect(lines.filter((l) => l.startsWith('Admob interstitial imp '))).toEqual([
@@ -44,7 +41,7 @@ describe('ads on the simulated network', () => {
       ]),
     );
     await page.waitForTimeout(300);
-    expect(new URL(page.url()).pathname).toBe(COLLECTIONS);
+    expect(pathOf(page)).toBe(COLLECTIONS);
 
     await page.getByRole('button', { name: 'Close ad' }).click();
     await page.waitForURL(`**${TELEPHONE}`);

@@ -7,12 +7,13 @@ import { baseUrl, openApp, useBrowser } from './support/browser';
 import { poll } from './support/eventually';
 import { BUILD_DIR, ROOT } from './support/paths';
 import { recordMediaElements } from './support/media';
+import { NOTIFICATION, TELEPHONE } from './support/screens';
 
 type StoredTrack = { file: string; title: string; artist: string };
 
 const COLLECTIONS: readonly { title: string; screenId: keyof typeof storedTracks }[] = [
-  { title: 'Ringtone Telephone', screenId: '/audioplayer_1644772560_b694ca5314' },
-  { title: 'Ringtone Notification', screenId: '/audioplayer_1644772929_6aba751516' },
+  { title: 'Ringtone Telephone', screenId: TELEPHONE },
+  { title: 'Ringtone Notification', screenId: NOTIFICATION },
 ];
 const TRACK_COUNT = Object.values(storedTracks).flat().length;
 

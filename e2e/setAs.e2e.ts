@@ -1,8 +1,7 @@
 import { expectAccessible } from './support/accessibility';
 import { openApp, useBrowser } from './support/browser';
 import { poll } from './support/eventually';
-
-const COLLECTIONS = '/dashboard_1640100688_10f450bd71';
+import { COLLECTIONS, openCollection } from './support/screens';
 
 describe('set as ringtone, notification or alarm', () => {
   const browser = useBrowser();
@@ -10,9 +9,7 @@ describe('set as ringtone, notification or alarm', () => {
   it('offers the three kinds, and on the web says the sound could not be set', async () => {
     const page = browser.page();
     await openApp(page, COLLECTIONS);
-    await page.getByRole('button', { name: 'Ringtone Telephone' }).click();
-    await page.getByRole('heading', { name: 'Ringtone Telephone' }).waitFor();
-    await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    await openCollection(page, 'Ringtone Telephone');
 
     const entries = page.getByRole('menuitem');
     await page.getByRole('button', { name: 'Set as...' }).filter({ visible: true }).click();

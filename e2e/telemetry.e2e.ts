@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, useBrowser } from './support/browser';
 import { eventually } from './support/eventually';
+import { COLLECTIONS, START } from './support/screens';
 import {
   crashTraffic,
   exceptionText,
@@ -20,8 +21,6 @@ const TAGS = {
 };
 const USER_ID = '482913';
 const APP_KEY = '5f0c6a2e-8d41-4b7a-9e35-2c7d18a4b9f0';
-const START = '/dashboard_1640096133_b8a2088724';
-const COLLECTIONS = '/dashboard_1640100688_10f450bd71';
 
 // Every error a test throws in the page on purpose carries this, so only those are let through.
 const PROBE = 'telemetry-probe';
