@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 
+import { useBackClosesInterstitial } from '../../services/ads/useBackClosesInterstitial';
 import { useServices } from '../../services/ServicesContext';
 import { cssColor } from '../../theme/colors';
 import { paperThemeOf } from '../../theme/paperTheme';
@@ -46,6 +47,7 @@ export function PageScaffold({ screen, body, form = 'content' }: PageScaffoldPro
   // Layers over the page close on the browser's back before the page itself goes.
   useBackAnswersLater(ratePrompt);
   useBackCloses(drawerOpen, () => setDrawerOpen(false));
+  useBackClosesInterstitial();
 
   const canGoBack = navigation.canGoBack();
   const scaffold = useMemo<ScaffoldState>(() => {
