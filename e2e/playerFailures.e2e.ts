@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { countAlerts } from './support/alerts';
 import { openApp, useBrowser } from './support/browser';
 import { poll } from './support/eventually';
 import { mediaSession, recordMediaElements, soundingElements } from './support/media';
@@ -40,22 +41,6 @@ function uncaughtReports(page: Page): string[] {
     if (message.text().includes('Uncaught error')) lines.push(message.text());
   });
   return lines;
-}
-
-/** Counts the snack bars the page shows from now on, however short they stay. */
-async function countAlerts(page: Page): Promise<() => Promise<number>> {
-  await page.evaluate(() => {
-    const w = window as unknown as { alertsShown: number };
-    w.alertsShown = 0;
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of record.addedNodes) {
-          if (node instanceof Element && node.matches('[role="alert"]')) w.alertsShown += 1;
-        }
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { alertsShown: number }).alertsShown);
 }
 
 const browserSession = (page: Page) => mediaSession(page, ['title', 'state']);
