@@ -33,6 +33,7 @@ export const TermsPage = lazyPart(
 export const RatePromptDialog = lazyPart(
   () => import('./ratePrompt/RatePromptDialog').then((m) => m.RatePromptDialog),
   () => null,
+  { optional: true },
 );
 
 const styles = StyleSheet.create({
