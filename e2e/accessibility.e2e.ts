@@ -2,11 +2,11 @@ import type { Page } from 'playwright-core';
 
 import { COLLECTIONS_TITLE_CONTRAST, expectAccessible } from './support/accessibility';
 import { openApp, useBrowser } from './support/browser';
+import { COLLECTIONS, NOTIFICATION, TELEPHONE } from './support/screens';
 
-const COLLECTIONS = '/dashboard_1640100688_10f450bd71';
 const PLAYERS = [
-  ['Ringtone Telephone', '/audioplayer_1644772560_b694ca5314'],
-  ['Ringtone Notification', '/audioplayer_1644772929_6aba751516'],
+  ['Ringtone Telephone', TELEPHONE],
+  ['Ringtone Notification', NOTIFICATION],
 ] as const;
 
 // The check reads colours as drawn: let menus, sheets and snack bars finish sliding or fading in.

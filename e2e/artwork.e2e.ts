@@ -2,16 +2,11 @@ import type { Page } from 'playwright-core';
 
 import { openApp, useBrowser } from './support/browser';
 import { poll } from './support/eventually';
+import { mediaSession } from './support/media';
+import { COLLECTIONS, openCollection } from './support/screens';
 
-const COLLECTIONS = '/dashboard_1640100688_10f450bd71';
 // The picture is read a second after the track settles; the rest is reading and drawing.
 const PICTURE_WAIT_MS = 2500;
-
-async function openCollection(page: Page, title: string) {
-  await page.getByRole('button', { name: title }).click();
-  await page.getByRole('heading', { name: title }).waitFor();
-  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
-}
 
 /**
  * What an image source (data: or blob: URL) holds, read in the page: its length and a digest of
@@ -31,8 +26,8 @@ async function bytesOf(page: Page, url: string | undefined): Promise<string | un
   }, url);
 }
 
-const sessionArtwork = (page: Page) =>
-  page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src);
+const sessionArtwork = async (page: Page) => (await mediaSession(page, ['artwork'])).artwork;
+const sessionTitle = async (page: Page) => (await mediaSession(page, ['title'])).title;
 
 /** The source of the picture the page shows for `title`, if it shows one. */
 async function pagePicture(page: Page, title: string): Promise<string | undefined> {
@@ -86,9 +81,7 @@ describe('track pictures', () => {
     await expect(pagePicture(page, 'Two Tone Alert')).resolves.toBeUndefined();
     await expect(page.getByLabel('Loading picture').count()).resolves.toBe(0);
     expect(isPng(await bytesOf(page, await sessionArtwork(page)))).toBe(true);
-    await expect(page.evaluate(() => navigator.mediaSession.metadata?.title)).resolves.toBe(
-      'Two Tone Alert',
-    );
+    await expect(sessionTitle(page)).resolves.toBe('Two Tone Alert');
   });
 
   it('ends with the third track picture after skipping fast through three tracks', async () => {
@@ -107,8 +100,6 @@ describe('track pictures', () => {
     for (const title of ['Old Phone Ring', 'Office Desk Phone']) {
       await expect(pagePicture(page, title)).resolves.toBeUndefined();
     }
-    await expect(page.evaluate(() => navigator.mediaSession.metadata?.title)).resolves.toBe(
-      'Retro Dial',
-    );
+    await expect(sessionTitle(page)).resolves.toBe('Retro Dial');
   });
 });

@@ -1,18 +1,21 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page, Request, Route } from 'playwright-core';
 
 import storedTracks from '../src/config/storedTracks.json';
 import { baseUrl, openApp, useBrowser } from './support/browser';
-import { poll } from './support/eventually';
+import { eventually, poll } from './support/eventually';
 import { BUILD_DIR, ROOT } from './support/paths';
-import { recordMediaElements } from './support/media';
+import { recordMediaElements, soundingElements } from './support/media';
+import { NOTIFICATION, openCollection, TELEPHONE } from './support/screens';
 
 type StoredTrack = { file: string; title: string; artist: string };
 
 const COLLECTIONS: readonly { title: string; screenId: keyof typeof storedTracks }[] = [
-  { title: 'Ringtone Telephone', screenId: '/audioplayer_1644772560_b694ca5314' },
-  { title: 'Ringtone Notification', screenId: '/audioplayer_1644772929_6aba751516' },
+  { title: 'Ringtone Telephone', screenId: TELEPHONE },
+  { title: 'Ringtone Notification', screenId: NOTIFICATION },
 ];
 const TRACK_COUNT = Object.values(storedTracks).flat().length;
 
@@ -54,6 +57,39 @@ async function waitForOfflineCopy(page: Page): Promise<string[]> {
     }
     return urls;
   });
+}
+
+/** The scripts the page itself names; every other script is a chunk fetched later. */
+const ENTRY_SCRIPTS = [
+  ...readFileSync(join(BUILD_DIR, 'index.html'), 'utf8').matchAll(/<script[^>]* src="([^"]+)"/g),
+].map((match) => match[1]!);
+
+const isLaterChunk = (request: Request) =>
+  !request.serviceWorker() &&
+  /\/_expo\/static\/js\/web\/.*\.js$/.test(request.url()) &&
+  !ENTRY_SCRIPTS.some((entry) => request.url().endsWith(entry));
+const isPrecachedTrack = (request: Request) =>
+  request.serviceWorker() !== null && /\.mp3$/.test(request.url());
+
+/**
+ * Holds the requests `held` picks until the connection drops, then lets them fail with it:
+ * whatever they are, they are the ones still on their way at that moment.
+ */
+async function holdUntilOffline(context: BrowserContext, held: (request: Request) => boolean) {
+  const waiting: Route[] = [];
+  let dropped = false;
+  await context.route('**/*', async (route) => {
+    if (!dropped && held(route.request())) waiting.push(route);
+    else await route.continue().catch(() => {});
+  });
+  return {
+    waiting: () => waiting.map((route) => route.request()),
+    async goOffline() {
+      await context.setOffline(true);
+      dropped = true;
+      for (const route of waiting) await route.abort('internetdisconnected').catch(() => {});
+    },
+  };
 }
 
 function serveBuildOnAnotherPort(): Promise<{ url: string; server: ChildProcess }> {
@@ -152,5 +188,59 @@ describe('the installed web app offline', () => {
     } finally {
       other.server.kill();
     }
+  });
+});
+
+describe('a first visit that loses the connection before the offline copy is complete', () => {
+  const browser = useBrowser({ serviceWorkers: 'allow' });
+
+  it('goes on offline, opens what it lacked once online again, and completes the copy later', async () => {
+    const page = browser.page();
+    const context = page.context();
+    await recordMediaElements(page);
+    // The worker is filling its cache with the tracks and the page is fetching the chunks of its
+    // other pages when the connection drops.
+    const network = await holdUntilOffline(
+      context,
+      (request) => isLaterChunk(request) || isPrecachedTrack(request),
+    );
+    await openApp(page);
+    await page.getByRole('button', { name: 'Dashboard button' }).waitFor();
+    await eventually(async () => {
+      const waiting = network.waiting();
+      expect(waiting.some((request) => /\/AudioPlayerPage-/.test(request.url()))).toBe(true);
+      expect(waiting.some(isPrecachedTrack)).toBe(true);
+    });
+    await network.goOffline();
+
+    // The worker's install failed: nothing half-cached answers for the app.
+    await poll(() =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return [registration?.installing, registration?.waiting, registration?.active].map(
+          (worker) => worker?.state ?? null,
+        );
+      }),
+    ).toEqual([null, null, null]);
+
+    // What the page has keeps working; a page it could not fetch says so, and back leads on.
+    await page.getByRole('button', { name: 'Dashboard button' }).click();
+    await page.getByRole('heading', { name: 'Vorlune' }).waitFor();
+    await page.getByRole('button', { name: 'Ringtone Telephone' }).click();
+    await page.getByText('This page could not be shown').waitFor();
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Vorlune' }).waitFor();
+
+    // Online again, in the same visit: the player page comes and plays.
+    await context.setOffline(false);
+    await openCollection(page, 'Ringtone Telephone');
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await poll(() => soundingElements(page), 15000).toBe(1);
+
+    // A later visit makes the offline copy whole.
+    await openApp(page);
+    await page.getByRole('button', { name: 'Dashboard button' }).waitFor();
+    const cached = await waitForOfflineCopy(page);
+    expect(cached.filter((url) => url.endsWith('.mp3'))).toHaveLength(TRACK_COUNT);
   });
 });

@@ -3,8 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { openApp, useBrowser } from './support/browser';
 import { poll } from './support/eventually';
-
-const COLLECTIONS = '/dashboard_1640100688_10f450bd71';
+import { COLLECTIONS, openCollection } from './support/screens';
 
 /** Covered pages stay in the document, hidden: take the control of the page on top. */
 const shown = (locator: Locator) => locator.filter({ visible: true }).first();
@@ -20,11 +19,6 @@ async function textFace(locator: Locator) {
     const s = getComputedStyle(el);
     return { family: s.fontFamily, weight: s.fontWeight };
   });
-}
-
-async function openCollection(page: Page, title: string) {
-  await page.getByRole('button', { name: title }).click();
-  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
 }
 
 /** The speed menu of a player page; it does not open in the moment its page appears. */

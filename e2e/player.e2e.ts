@@ -2,16 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { openApp, useBrowser } from './support/browser';
 import { poll } from './support/eventually';
-
-const COLLECTIONS = '/dashboard_1640100688_10f450bd71';
-
-async function mediaSession(page: Page) {
-  return page.evaluate(() => ({
-    title: navigator.mediaSession.metadata?.title,
-    artist: navigator.mediaSession.metadata?.artist,
-    state: navigator.mediaSession.playbackState,
-  }));
-}
+import { mediaSession } from './support/media';
+import { COLLECTIONS, openCollection } from './support/screens';
 
 const seconds = (text: string | null) => {
   const [m, s] = (text ?? '').split(':').map(Number);
@@ -20,12 +12,6 @@ const seconds = (text: string | null) => {
 
 async function elapsed(page: Page): Promise<number> {
   return seconds(await page.getByLabel('Elapsed time').textContent());
-}
-
-async function openCollection(page: Page, title: string) {
-  await page.getByRole('button', { name: title }).click();
-  await page.getByRole('heading', { name: title }).waitFor();
-  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
 }
 
 async function backToCollections(page: Page) {

@@ -1,13 +1,14 @@
 import type { Page } from 'playwright-core';
 
+import { countAlerts } from './support/alerts';
 import { openApp, useBrowser } from './support/browser';
 import { poll } from './support/eventually';
-import { recordMediaElements, soundingElements } from './support/media';
+import { mediaSession, recordMediaElements, soundingElements } from './support/media';
+import { COLLECTIONS, openCollection } from './support/screens';
 
 // The unlucky user: tracks that answer 404, a slow network, quick presses. Real audio, real
 // media elements; the stored tracks are intercepted by file name.
 
-const COLLECTIONS = '/dashboard_1640100688_10f450bd71';
 const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
 const OFFICE_DESK_PHONE = 'file_1644772603245';
 const RETRO_DIAL = 'file_1644772605378';
@@ -42,34 +43,11 @@ function uncaughtReports(page: Page): string[] {
   return lines;
 }
 
-/** Counts the snack bars the page shows from now on, however short they stay. */
-async function countAlerts(page: Page): Promise<() => Promise<number>> {
-  await page.evaluate(() => {
-    const w = window as unknown as { alertsShown: number };
-    w.alertsShown = 0;
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of record.addedNodes) {
-          if (node instanceof Element && node.matches('[role="alert"]')) w.alertsShown += 1;
-        }
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { alertsShown: number }).alertsShown);
-}
-
-async function browserSession(page: Page) {
-  return page.evaluate(() => ({
-    title: navigator.mediaSession.metadata?.title,
-    state: navigator.mediaSession.playbackState,
-  }));
-}
+const browserSession = (page: Page) => mediaSession(page, ['title', 'state']);
 
 async function openTelephone(page: Page) {
   await openApp(page, COLLECTIONS);
-  await page.getByRole('button', { name: 'Ringtone Telephone' }).click();
-  await page.getByRole('heading', { name: 'Ringtone Telephone' }).waitFor();
-  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+  await openCollection(page, 'Ringtone Telephone');
 }
 
 const visibleButton = (page: Page, name: string) =>

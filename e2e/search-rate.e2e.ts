@@ -5,9 +5,8 @@ import { openApp, useBrowser } from './support/browser';
 import { eventually, poll } from './support/eventually';
 import { holdChunk } from './support/heldChunk';
 import { seedRatePrompt } from './support/ratePrompt';
+import { COLLECTIONS, pathOf, TELEPHONE } from './support/screens';
 
-const COLLECTIONS = '/dashboard_1640100688_10f450bd71';
-const TELEPHONE = '/audioplayer_1644772560_b694ca5314';
 const DAY_MS = 86_400_000;
 
 /** From the start page to the collections, so that the browser has a page to go back to. */
@@ -20,7 +19,6 @@ async function openCollections(page: Page) {
 
 const searchField = (page: Page) => page.getByRole('searchbox', { name: 'Search' });
 const results = (page: Page) => page.getByRole('list').getByRole('button');
-const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 describe('search', () => {
   const browser = useBrowser();

@@ -1,6 +1,5 @@
 import { useBrowser, openApp } from './support/browser';
-
-const COLLECTIONS = '/dashboard_1640100688_10f450bd71';
+import { COLLECTIONS } from './support/screens';
 
 describe('app shell', () => {
   const browser = useBrowser();

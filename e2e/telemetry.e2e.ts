@@ -1,13 +1,17 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, useBrowser } from './support/browser';
-import { eventually } from './support/eventually';
+import { eventually, poll } from './support/eventually';
+import { COLLECTIONS, openCollection, START } from './support/screens';
 import {
   crashTraffic,
   exceptionText,
   ownUserAgent,
   receivedBy,
+  recordUncaught,
+  takeDown,
   type CrashTraffic,
+  type Outage,
 } from './support/telemetry';
 
 // This build's identity, as every crash report must carry it.
@@ -20,8 +24,6 @@ const TAGS = {
 };
 const USER_ID = '482913';
 const APP_KEY = '5f0c6a2e-8d41-4b7a-9e35-2c7d18a4b9f0';
-const START = '/dashboard_1640096133_b8a2088724';
-const COLLECTIONS = '/dashboard_1640100688_10f450bd71';
 
 // Every error a test throws in the page on purpose carries this, so only those are let through.
 const PROBE = 'telemetry-probe';
@@ -38,6 +40,18 @@ async function throwInPage(page: Page, message: string): Promise<void> {
 
 const markedWith = (traffic: CrashTraffic, marker: string) =>
   traffic.events.filter((event) => exceptionText(event).includes(marker));
+
+const OUTAGES: readonly Outage[] = ['refuses connections', 'answers 500', 'is slow'];
+
+/** The user's way through the app: the collections, a player, playing. */
+async function useTheApp(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Dashboard button' }).click();
+  await page.getByRole('heading', { name: 'Vorlune' }).waitFor();
+  await openCollection(page, 'Ringtone Telephone');
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+  await poll(() => page.getByLabel('Elapsed time').textContent()).toMatch(/^00:0[1-9]$/);
+}
 
 describe('crash reports of uncaught errors', () => {
   const userAgent = ownUserAgent();
@@ -134,4 +148,62 @@ describe('statistics ping', () => {
       expect(Number(match![1])).toBeGreaterThanOrEqual(before - 1000);
     }, 15000);
   });
+});
+
+describe.each(OUTAGES)('a statistics service that %s', (outage) => {
+  const userAgent = ownUserAgent();
+  const browser = useBrowser({ context: { userAgent, ignoreHTTPSErrors: true } });
+  const pings = async () =>
+    (await receivedBy('stats', userAgent))
+      .filter((r) => r.url.startsWith('/v3/ping/'))
+      .map((r) => /&l=(\d)&f=(\d)&/.exec(r.url)?.slice(1).join(''));
+
+  it('neither holds up nor troubles the app, and the next ping still follows 30 minutes later', async () => {
+    const page = browser.page();
+    const uncaught = await recordUncaught(page);
+    await page.clock.install();
+    const down = await takeDown(page, 'stats', outage);
+    await openApp(page);
+    await useTheApp(page);
+    // Used while the answer was still on its way: nothing waited for it.
+    if (outage === 'is slow') expect(down.ended()).toBe(0);
+    await down.restore();
+    // The first ping has ended (failed, or answered late) before the timer is looked at.
+    await eventually(async () => expect(down.ended()).toBe(1));
+    await page.waitForTimeout(300);
+
+    await page.clock.fastForward('30:01');
+    // The first ping counts as the launch even when it did not arrive.
+    await poll(pings, 10000).toEqual(outage === 'is slow' ? ['10', '00'] : ['00']);
+    await expect(page.getByRole('alert').count()).resolves.toBe(0);
+    expect(await uncaught()).toEqual([]);
+  });
+});
+
+describe.each(OUTAGES)('a crash-report service that %s', (outage) => {
+  const userAgent = ownUserAgent();
+  const browser = useBrowser({ context: { userAgent }, expectedPageError: isProbe });
+
+  it('lets the app go on through uncaught errors, and reports arrive once it is back', async () => {
+    const page = browser.page();
+    const uncaught = await recordUncaught(page);
+    const down = await takeDown(page, 'crash', outage);
+    await openApp(page);
+    const during = `${PROBE}-during-${Date.now()}`;
+    for (let i = 0; i < 30; i++) await throwInPage(page, `${during} #${i}`);
+    await useTheApp(page);
+    if (outage === 'is slow') expect(down.ended()).toBe(0);
+    await down.restore();
+
+    // Reports are sampled: throw marked errors one by one until one arrives.
+    const after = `${PROBE}-after-${Date.now()}`;
+    let thrown = 0;
+    while (markedWith(await crashTraffic(userAgent), after).length === 0 && thrown < 200) {
+      await throwInPage(page, `${after} #${thrown}`);
+      thrown += 1;
+      await page.waitForTimeout(100);
+    }
+    expect(markedWith(await crashTraffic(userAgent), after)).toHaveLength(1);
+    expect((await uncaught()).filter((message) => !isProbe(message))).toEqual([]);
+  }, 90000);
 });

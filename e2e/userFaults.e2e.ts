@@ -4,12 +4,9 @@ import { openApp, useBrowser } from './support/browser';
 import { poll } from './support/eventually';
 import { holdChunk } from './support/heldChunk';
 import { seedRatePrompt } from './support/ratePrompt';
+import { COLLECTIONS, pathOf, TELEPHONE } from './support/screens';
 
-const COLLECTIONS = '/dashboard_1640100688_10f450bd71';
-const TELEPHONE = '/audioplayer_1644772560_b694ca5314';
 const DAY_MS = 86_400_000;
-
-const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 /** From the collections to a player page, so that the browser has a page to go back to. */
 async function openTelephone(page: Page) {

@@ -25,3 +25,30 @@ export function soundingElements(page: Page): Promise<number> {
       ).length,
   );
 }
+
+type SessionView = {
+  title: string | undefined;
+  artist: string | undefined;
+  artwork: string | undefined;
+  state: MediaSessionPlaybackState;
+};
+
+/**
+ * What the browser's media session shows now (the notification and lock screen of a phone):
+ * the fields asked for, title, artist and playback state unless told otherwise.
+ */
+export function mediaSession<K extends keyof SessionView = 'title' | 'artist' | 'state'>(
+  page: Page,
+  fields: readonly K[] = ['title', 'artist', 'state'] as K[],
+): Promise<Pick<SessionView, K>> {
+  return page.evaluate((names) => {
+    const { metadata, playbackState } = navigator.mediaSession;
+    const all: Record<string, unknown> = {
+      title: metadata?.title,
+      artist: metadata?.artist,
+      artwork: metadata?.artwork[0]?.src,
+      state: playbackState,
+    };
+    return Object.fromEntries(names.map((name) => [name, all[name]]));
+  }, fields) as Promise<Pick<SessionView, K>>;
+}

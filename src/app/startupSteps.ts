@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { bannerManager } from '../services/ads/BannerManager';
 import { initialiseAds, switchAdsOff } from '../services/ads/initialiseAds';
-import { InterstitialManager } from '../services/ads/InterstitialManager';
+import { interstitialManager } from '../services/ads/InterstitialManager';
 import { BuilderStatsClient } from '../services/stats/BuilderStatsClient';
 import { createAdNetwork } from '../platform/adNetwork';
 import { androidApiLevel } from '../platform/deviceInfo';
@@ -17,7 +17,7 @@ export function platformStartupSteps(
 ): StartupSteps {
   const network = createAdNetwork({ simulated: options.adsSimulated });
   return {
-    createInterstitialManager: () => new InterstitialManager(),
+    createInterstitialManager: () => interstitialManager(),
     createStatsClient: (interstitials, config) => {
       BuilderStatsClient.create(interstitials, config);
     },

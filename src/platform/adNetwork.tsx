@@ -28,6 +28,12 @@ export interface LoadedInterstitial {
   show(): void;
   /** Frees the ad; it is not used afterwards. */
   release(): void;
+  /**
+   * Closes the shown ad as the back key of a phone does, where the platform hands that key to
+   * the app rather than to the ad (the browser's back button); the ad then ends as dismissed.
+   * Absent where the ad takes the back key itself.
+   */
+  closeByBack?(): void;
   describe(): AdDescription;
 }
 

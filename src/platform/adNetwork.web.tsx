@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type {
@@ -26,8 +26,42 @@ const noFillNetwork: AdNetwork = {
 
 const SIMULATED_ADAPTER = 'SimulatedAdapter';
 
-/** Covers the page like a real full-screen ad until its close control is used. */
-function showOverlay(adUnitId: string, callbacks: FullScreenCallbacks | undefined): void {
+/** How the simulated network answers one kind of ad request. */
+export interface SimulatedFill {
+  /** False: the request ends in "no fill". */
+  readonly fill?: boolean;
+  /** How long the answer takes. */
+  readonly delayMs?: number;
+}
+
+/**
+ * The simulated network fills every request at once unless the page says otherwise in
+ * `window.simulatedAdNetwork`, read at each request: so a local run or a test can try the app
+ * against a network that is slow or has nothing to give.
+ */
+export interface SimulatedAdBehaviour {
+  readonly interstitial?: SimulatedFill;
+  readonly banner?: SimulatedFill;
+}
+
+declare global {
+  interface Window {
+    simulatedAdNetwork?: SimulatedAdBehaviour;
+  }
+}
+
+function simulatedFill(kind: keyof SimulatedAdBehaviour): Required<SimulatedFill> {
+  const asked = window.simulatedAdNetwork?.[kind];
+  return { fill: asked?.fill ?? true, delayMs: asked?.delayMs ?? 0 };
+}
+
+const SIMULATED_NO_FILL = 'No fill from the simulated network';
+
+/**
+ * Covers the page like a real full-screen ad until its close control is used; answers the
+ * closing. The app under it is inert meanwhile: neither pointer nor keyboard reaches it.
+ */
+function showOverlay(adUnitId: string, callbacks: FullScreenCallbacks | undefined): () => void {
   const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const overlay = document.createElement('div');
   overlay.setAttribute('role', 'dialog');
@@ -70,8 +104,15 @@ function showOverlay(adUnitId: string, callbacks: FullScreenCallbacks | undefine
     color: '#202124',
     cursor: 'pointer',
   });
+  const covered = [...document.body.children].filter(
+    (element): element is HTMLElement => element instanceof HTMLElement && !element.inert,
+  );
+  let open = true;
   const dismiss = () => {
+    if (!open) return;
+    open = false;
     document.removeEventListener('keydown', onKey, true);
+    for (const element of covered) element.inert = false;
     overlay.remove();
     opener?.focus();
     callbacks?.onDismissed();
@@ -86,14 +127,17 @@ function showOverlay(adUnitId: string, callbacks: FullScreenCallbacks | undefine
   close.addEventListener('click', dismiss);
   document.addEventListener('keydown', onKey, true);
   overlay.append(title, note, close);
+  for (const element of covered) element.inert = true;
   document.body.append(overlay);
   close.focus();
   setTimeout(() => callbacks?.onImpression(), 0);
+  return dismiss;
 }
 
 function simulatedInterstitial(adUnitId: string): LoadedInterstitial {
   let callbacks: FullScreenCallbacks | undefined;
   let state: 'ready' | 'shown' | 'released' = 'ready';
+  let close: (() => void) | undefined;
   return {
     setFullScreenCallbacks: (next) => {
       callbacks = next;
@@ -105,11 +149,12 @@ function simulatedInterstitial(adUnitId: string): LoadedInterstitial {
         return;
       }
       state = 'shown';
-      showOverlay(adUnitId, callbacks);
+      close = showOverlay(adUnitId, callbacks);
     },
     release: () => {
       state = 'released';
     },
+    closeByBack: () => close?.(),
     describe: () => ({
       text: `SimulatedInterstitial(${adUnitId})`,
       mediationAdapterClassName: SIMULATED_ADAPTER,
@@ -118,14 +163,24 @@ function simulatedInterstitial(adUnitId: string): LoadedInterstitial {
 }
 
 function SimulatedBanner({ adUnitId, onImpression }: Parameters<AdNetwork['Banner']>[0]) {
+  const [answer] = useState(() => simulatedFill('banner'));
+  const [loaded, setLoaded] = useState(false);
   useEffect(() => {
+    if (!answer.fill) return undefined;
+    const timer = setTimeout(() => setLoaded(true), answer.delayMs);
+    return () => clearTimeout(timer);
+  }, [answer]);
+  useEffect(() => {
+    if (!loaded) return;
     onImpression({
       text: `SimulatedBanner(${adUnitId})`,
       mediationAdapterClassName: SIMULATED_ADAPTER,
     });
     // One impression per banner, as the network counts it once it is on screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [loaded]);
+  // Unfilled or not loaded yet: nothing in the box.
+  if (!loaded) return null;
   return (
     <View style={styles.banner} accessibilityLabel="Advertisement" testID="simulated-banner">
       <Text style={styles.bannerText}>Test ad</Text>
@@ -137,7 +192,11 @@ const simulatedNetwork: AdNetwork = {
   canFill: true,
   initialise: async () => [{ name: SIMULATED_ADAPTER, description: 'Simulated ads for tests' }],
   loadInterstitial: (adUnitId: string, callbacks: InterstitialLoadCallbacks) => {
-    setTimeout(() => callbacks.onLoaded(simulatedInterstitial(adUnitId)), 0);
+    const { fill, delayMs } = simulatedFill('interstitial');
+    setTimeout(() => {
+      if (fill) callbacks.onLoaded(simulatedInterstitial(adUnitId));
+      else callbacks.onFailedToLoad(new Error(SIMULATED_NO_FILL));
+    }, delayMs);
   },
   Banner: SimulatedBanner,
 };

@@ -2,15 +2,16 @@ import { File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
 import nativeSetter from '../../modules/ringtone-setter';
-import { PlatformError, unavailableError } from './platformError';
-import { NO_RINGTONE_SETTINGS, type RingtoneSetter, type SystemSoundKind } from './ringtoneSetter';
+import { noRingtoneSettings } from './noRingtoneSettings';
+import { PlatformError } from './platformError';
+import type { RingtoneSetter, SystemSoundKind } from './ringtoneSetter';
 import { storedAssetFile } from './storedAsset.native';
 
 // The Android module in modules/ringtone-setter; it only ever gets a local file.
 const native = Platform.OS === 'android' ? nativeSetter : null;
 
 function setter(): NonNullable<typeof nativeSetter> {
-  if (!native) throw unavailableError(NO_RINGTONE_SETTINGS);
+  if (!native) throw noRingtoneSettings();
   return native;
 }
 

@@ -15,8 +15,5 @@ export interface RingtoneSetter {
   setFromUrl(kind: SystemSoundKind, url: string, title?: string): Promise<boolean>;
 }
 
-/** The setter's rejection where the platform has no ringtone settings. */
-export const NO_RINGTONE_SETTINGS = 'Setting a ringtone, notification or alarm sound';
-
 /** The platform's setter (the `.native` or `.web` file, picked by the bundler). */
 export declare const ringtoneSetter: RingtoneSetter;

@@ -39,6 +39,7 @@ export const NotFoundPage = lazyPart(
 export const RatePromptDialog = lazyPart(
   () => import('./ratePrompt/RatePromptDialog').then((m) => m.RatePromptDialog),
   () => null,
+  { optional: true },
 );
 
 const styles = StyleSheet.create({

@@ -1,5 +1,7 @@
-import { useState, type ComponentProps } from 'react';
+import { useMemo, useState, type ComponentProps } from 'react';
 import { Menu } from 'react-native-paper';
+
+import { ignoringRepeatClicks } from './repeatClick';
 
 type MenuProps = ComponentProps<typeof Menu>;
 
@@ -11,6 +13,10 @@ type MenuProps = ComponentProps<typeof Menu>;
  * tap that opens the menu while such a fade still runs (just after the page appears, or just
  * after the menu closed) therefore showed nothing and left the menu marked open, so later taps
  * did nothing either. A new instance per opening has no fade of an earlier one to finish.
+ *
+ * The menu's layer over the page closes it on a click; the second click of a double click on
+ * the control that opened it lands on that layer, which would close at once what the first
+ * opened. Such a click is skipped.
  */
 export function PopupMenu(props: MenuProps) {
   const [openings, setOpenings] = useState(0);
@@ -19,7 +25,9 @@ export function PopupMenu(props: MenuProps) {
     setWasVisible(props.visible);
     if (props.visible) setOpenings((n) => n + 1);
   }
-  return <Menu key={openings} {...props} />;
+  const { onDismiss } = props;
+  const dismiss = useMemo(() => onDismiss && ignoringRepeatClicks(onDismiss), [onDismiss]);
+  return <Menu key={openings} {...props} onDismiss={dismiss} />;
 }
 
 PopupMenu.Item = Menu.Item;

@@ -1,27 +1,103 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 import { laterChunk } from '../state/laterChunk';
 
+export interface LazyPartOptions {
+  /** Fetched before the other chunks after the first paint (the pages the app leads to). */
+  readonly soon?: boolean;
+  /**
+   * A part the page can do without for a while (the drawer, the rate dialog): while its chunk
+   * cannot be fetched (the connection dropped before it came), draw the fallback and try again
+   * now and then, instead of failing the page.
+   */
+  readonly optional?: boolean;
+}
+
+/** How long an optional part whose chunk could not be fetched waits before it tries again. */
+export const OPTIONAL_PART_RETRY_MS = 5000;
+
+/** Errors of chunk loads, as opposed to errors of the part itself. */
+const loadFailures = new WeakSet<object>();
+
+interface MissingPartProps {
+  readonly fallback: ReactNode;
+  readonly retry: () => void;
+  readonly children: ReactNode;
+}
+
+/** Draws the fallback while the chunk is missing, and asks for another try after a while. */
+class MissingPart extends Component<MissingPartProps, { error: unknown }> {
+  override state = { error: undefined as unknown };
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown) {
+    if (!isLoadFailure(error)) return;
+    this.timer = setTimeout(() => {
+      this.props.retry();
+      this.setState({ error: undefined });
+    }, OPTIONAL_PART_RETRY_MS);
+  }
+
+  override componentWillUnmount() {
+    clearTimeout(this.timer);
+  }
+
+  override render() {
+    const { error } = this.state;
+    // Only a missing chunk is this boundary's; anything else goes on to the page's.
+    if (error !== undefined && !isLoadFailure(error)) throw error;
+    return error === undefined ? this.props.children : this.props.fallback;
+  }
+}
+
+const isLoadFailure = (error: unknown) =>
+  typeof error === 'object' && error !== null && loadFailures.has(error);
+
 /**
- * A component of a chunk of its own, fetched after the first paint. Once the chunk is in, a new
- * instance is drawn directly: a suspended one would wait for the renderer's throttled reveal of
- * the fallback's content, which adds a few hundred milliseconds to opening a page.
+ * A component of a chunk of its own, fetched after the first paint. Once the chunk is in, a new instance is drawn directly: a suspended one would wait for the renderer's
+ * throttled reveal of the fallback's content, which adds a few hundred milliseconds to opening a
+ * page. An instance whose chunk could not be fetched fails (its page shows why), or for an
+ * optional part draws the fallback for a while; the next try fetches the chunk again, so a
+ * connection that comes back brings the part.
  */
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: (props: P) => ReactNode,
-  options?: { soon?: boolean },
+  options: LazyPartOptions = {},
 ): ComponentType<P> {
-  const chunk = laterChunk(load, options);
-  const Part = lazy(() => chunk.load().then((component) => ({ default: component })));
+  const chunk = laterChunk(load, { soon: options.soon });
+  // The toolkit's lazy component keeps a failed load for good: a failure starts a new one.
+  const attempt = () =>
+    lazy(() =>
+      chunk.load().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          Part = attempt();
+          if (typeof error === 'object' && error !== null) loadFailures.add(error);
+          throw error;
+        },
+      ),
+    );
+  let Part = attempt();
   const Loaded = (props: P) => {
     // Decided once per instance: switching later would mount the part a second time.
     const [Ready] = useState(() => chunk.current);
+    const [Attempt, setAttempt] = useState(() => Part);
     if (Ready) return <Ready {...props} />;
-    return (
+    const suspended = (
       <Suspense fallback={fallback(props)}>
-        <Part {...props} />
+        <Attempt {...props} />
       </Suspense>
+    );
+    if (!options.optional) return suspended;
+    return (
+      <MissingPart fallback={fallback(props)} retry={() => setAttempt(() => Part)}>
+        {suspended}
+      </MissingPart>
     );
   };
   return Loaded;

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 
+import { BackClosesInterstitial } from '../../services/ads/BackClosesInterstitial';
 import { useServices } from '../../services/ServicesContext';
 import { cssColor } from '../../theme/colors';
 import { paperThemeOf } from '../../theme/paperTheme';
@@ -90,6 +91,7 @@ export function PageScaffold({ screen, body, form = 'content' }: PageScaffoldPro
           {/* Layers over the page close on the browser's back before the page itself goes. */}
           <BackAnswersLater service={ratePrompt} />
           <BackCloses open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+          <BackClosesInterstitial />
           <View style={[styles.page, { backgroundColor: cssColor(theme.pageBackground) }]}>
             {background !== undefined && (
               <ImageBackground

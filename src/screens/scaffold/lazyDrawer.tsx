@@ -6,4 +6,5 @@ import type { DrawerFrameProps } from './DrawerFrame';
 export const DrawerFrame = lazyPart(
   () => import('./DrawerFrame').then((m) => m.DrawerFrame),
   (props: DrawerFrameProps) => props.children,
+  { optional: true },
 );

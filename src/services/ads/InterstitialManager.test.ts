@@ -149,6 +149,20 @@ describe('interstitial decision', () => {
     expect(h.manager.lastShownAt).toBe(0);
   });
 
+  it('covers the app from the start of an ad until it is over; a back request closes it', async () => {
+    const h = await harness();
+    const ad = h.network.fill('unit-a');
+    expect(h.manager.covering.state).toBe(false);
+    h.open();
+    expect(h.manager.covering.state).toBe(true);
+    expect(h.manager.closeByBack()).toBe(true);
+    expect(h.manager.covering.state).toBe(false);
+    expect(ad.released).toBe(true);
+    expect(h.pushes).toEqual([PLAYER]);
+    // Nothing is on screen any more.
+    expect(h.manager.closeByBack()).toBe(false);
+  });
+
   it('lets the navigation go when the ad cannot be shown, and reloads', async () => {
     const h = await harness();
     const ad = h.network.fill('unit-a');

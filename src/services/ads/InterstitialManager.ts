@@ -1,5 +1,7 @@
 import type { NavigationListener } from '../../navigation/NavigationService';
 import type { ScreenDefinition } from '../../config/types';
+import type { ReadableState } from '../../state/ReadableState';
+import { StateHolder } from '../../state/StateHolder';
 import { builderStatsClient, type InterstitialInterval } from '../stats/BuilderStatsClient';
 import type { InterstitialOwner, InterstitialPlacement } from './InterstitialPlacement';
 
@@ -15,6 +17,16 @@ const processDeps: InterstitialManagerDeps = {
   adsEnabled: () => builderStatsClient()?.adsEnabled ?? true,
 };
 
+/** Whether an interstitial covers the app. */
+class Covering extends StateHolder<boolean> {
+  constructor() {
+    super(false);
+  }
+  set(covering: boolean): void {
+    this.emit(covering);
+  }
+}
+
 /**
  * Decides on every navigation whether an interstitial is shown first; while one is on screen it
  * holds the navigation and lets it go when the ad is over.
@@ -29,6 +41,9 @@ export class InterstitialManager
   /** When the last interstitial was started; 0: never. */
   lastShownAt = 0;
   lastShown: InterstitialPlacement | undefined;
+  private readonly cover = new Covering();
+  /** True from the start of an interstitial until it is over; the pages' back handling reads it. */
+  readonly covering: ReadableState<boolean> = this.cover;
 
   constructor(private readonly deps: InterstitialManagerDeps = processDeps) {}
 
@@ -46,21 +61,24 @@ export class InterstitialManager
       if (!candidate.loaded) continue;
       if (!this.deps.adsEnabled()) continue;
       if (candidate !== this.lastShown) {
-        this.pendingProceed = proceed;
-        this.lastShownAt = now;
         this.lastShown = candidate;
-        candidate.show();
+        this.start(candidate, proceed, now);
         return true;
       }
       fallback = candidate;
     }
     if (fallback) {
-      this.pendingProceed = proceed;
-      this.lastShownAt = now;
-      fallback.show();
+      this.start(fallback, proceed, now);
       return true;
     }
     return false;
+  }
+
+  private start(placement: InterstitialPlacement, proceed: () => void, now: number): void {
+    this.pendingProceed = proceed;
+    this.lastShownAt = now;
+    this.cover.set(true);
+    placement.show();
   }
 
   afterNavigate(): void {}
@@ -68,11 +86,29 @@ export class InterstitialManager
   releasePendingNavigation(): void {
     const proceed = this.pendingProceed;
     this.pendingProceed = undefined;
+    this.cover.set(this.placements.some((p) => p.onScreen));
     proceed?.();
+  }
+
+  /**
+   * A back request while an interstitial covers the app: the ad closes, as a phone's back key
+   * closes it, and the held navigation goes ahead. False where the platform leaves that to the
+   * ad itself.
+   */
+  closeByBack(): boolean {
+    return this.placements.some((p) => p.closeByBack());
   }
 
   /** No interstitial for the rest of this run (the ad start-up did not complete). */
   switchOff(): void {
     this.placements.length = 0;
   }
+}
+
+let processManager: InterstitialManager | undefined;
+
+/** The process-wide interstitial manager, created on first use. */
+export function interstitialManager(): InterstitialManager {
+  processManager ??= new InterstitialManager();
+  return processManager;
 }

@@ -64,12 +64,25 @@ export class InterstitialPlacement {
     this.ad.show();
   }
 
+  /** Shown and not over yet. */
+  get onScreen(): boolean {
+    return this.ad !== undefined && !this.loaded;
+  }
+
+  /** Closes the ad on screen, as a back request does; false where the app cannot. */
+  closeByBack(): boolean {
+    if (!this.onScreen || !this.ad?.closeByBack) return false;
+    this.ad.closeByBack();
+    return true;
+  }
+
   private over(ad: LoadedInterstitial): void {
+    // Off the screen before the held navigation goes ahead.
+    if (this.ad === ad) this.ad = undefined;
     try {
       this.manager?.releasePendingNavigation();
     } finally {
       ad.release();
-      if (this.ad === ad) this.ad = undefined;
       this.load();
     }
   }

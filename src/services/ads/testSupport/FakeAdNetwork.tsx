@@ -35,6 +35,9 @@ export class FakeInterstitial implements LoadedInterstitial {
   refuse(): void {
     this.callbacks?.onFailedToShow(new Error('refused'));
   }
+  closeByBack(): void {
+    this.dismiss();
+  }
 }
 
 /**

@@ -1,0 +1,5 @@
+import type { RefusedBack } from './refusedBack';
+
+export const refusedBack = {
+  afterUndone: (then: () => void) => then(),
+} satisfies RefusedBack;
