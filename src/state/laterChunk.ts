@@ -58,15 +58,24 @@ export async function preloadLaterChunks(): Promise<void> {
   await Promise.all(Array.from({ length: AT_ONCE }, lane));
 }
 
+/** A chunk whose fetch hangs holds the work that waits for the chunks no longer than this. */
+const LATER_CHUNKS_LATEST_MS = 5000;
+
 let allIn: Promise<void> | undefined;
 
 /**
- * Resolves once every chunk has come in or failed, after the first paint (or after the wait for
- * one has given up). Bulky work that no page waits for (the crash-report SDK, filling the
- * offline cache) waits for this, so that it does not hold up the next page on a slow network.
+ * Resolves once every chunk has come in or failed (or a few seconds on), after the first paint
+ * (or after the wait for one has given up). Bulky work that no page waits for (the crash-report
+ * SDK, filling the offline cache) waits for this, so that it does not hold up the next page on a
+ * slow network.
  */
 export function afterLaterChunks(): Promise<void> {
-  allIn ??= afterFirstPaint().then(preloadLaterChunks);
+  allIn ??= afterFirstPaint().then(() =>
+    Promise.race([
+      preloadLaterChunks(),
+      new Promise<void>((resolve) => setTimeout(resolve, LATER_CHUNKS_LATEST_MS)),
+    ]),
+  );
   return allIn;
 }
 

@@ -17,6 +17,8 @@ type ItemProps = ComponentProps<typeof Menu.Item>;
 const LazyMenu = lazyPart(
   () => menuModule.load().then((m) => m.PopupMenu),
   (props: MenuProps) => (isValidElement(props.anchor) ? props.anchor : null),
+  // Without its chunk (the connection dropped) a menu is its button alone until it comes.
+  { optional: true },
 );
 
 /** A row of a menu: drawn only inside an open menu, so only once the menu's chunk is in. */

@@ -17,11 +17,14 @@ type ResultsPanelProps = ComponentProps<typeof ResultsPanel>;
 export const SearchOverlay = lazyPart(
   () => import('./SearchOverlay').then((m) => m.SearchOverlay),
   (props: OverlayProps) => <OverlayLoading {...props} />,
+  // A page whose search could not be fetched (the connection dropped) still works.
+  { optional: true },
 );
 
 export const SearchResultsPanel = lazyPart(
   () => import('./SearchResultsPanel').then((m) => m.SearchResultsPanel),
   (props: ResultsPanelProps) => <ResultsLoading {...props} />,
+  { optional: true },
 );
 
 /**
