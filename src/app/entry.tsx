@@ -4,6 +4,7 @@ import { buildAppConfig } from '../config/appConfig';
 import { readBuildSettings, type BuildSettings } from '../config/buildSettings';
 import type { AppConfig } from '../config/types';
 import { offlineCache } from '../platform/offlineCache';
+import { startPictures } from '../platform/startPictures';
 import { SentryCrashReporter } from '../services/sentryCrashReporter';
 import { StateHolder } from '../state/StateHolder';
 import { useHolderState } from '../state/useHolderState';
@@ -64,6 +65,7 @@ export function runApp(): void {
 
   silenceDebugPrinting();
   requestStartFonts();
+  startPictures.prepare();
 
   const crash = new SentryCrashReporter();
   const reportError = crashReportSink(crash);

@@ -118,7 +118,9 @@ export const FirstPageReveal = (({
 
   useEffect(() => {
     if (!shown) return;
-    requestAnimationFrame(() => firstPaintDone());
+    // An animation frame runs before its paint: the frame after the next one comes after the
+    // page has been painted.
+    requestAnimationFrame(() => requestAnimationFrame(() => firstPaintDone()));
     void firstPaint().then(loadOtherFaces);
   }, [shown]);
 
