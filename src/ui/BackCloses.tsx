@@ -18,11 +18,13 @@ interface BackClosesProps {
  */
 export function BackCloses({ open, onClose }: BackClosesProps) {
   const inScreen = useContext(NavigationRouteContext) !== undefined;
-  return inScreen ? <PageKept open={open} onClose={onClose} /> : null;
+  // Held only while open: every holder the navigator knows of re-renders it when it comes or
+  // goes, and a page has several layers that are closed nearly all the time.
+  return inScreen && open ? <PageKept onClose={onClose} /> : null;
 }
 
-function PageKept({ open, onClose }: BackClosesProps) {
+function PageKept({ onClose }: Pick<BackClosesProps, 'onClose'>) {
   // The library calls the latest callback, so a new `onClose` each render costs nothing.
-  usePreventRemove(open, () => onClose());
+  usePreventRemove(true, () => onClose());
   return null;
 }
