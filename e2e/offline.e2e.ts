@@ -9,7 +9,7 @@ import { baseUrl, openApp, useBrowser } from './support/browser';
 import { eventually, poll } from './support/eventually';
 import { BUILD_DIR, ROOT } from './support/paths';
 import { recordMediaElements, soundingElements } from './support/media';
-import { NOTIFICATION, openCollection, TELEPHONE } from './support/screens';
+import { NOTIFICATION, TELEPHONE } from './support/screens';
 
 type StoredTrack = { file: string; title: string; artist: string };
 
@@ -227,13 +227,15 @@ describe('a first visit that loses the connection before the offline copy is com
     await page.getByRole('button', { name: 'Dashboard button' }).click();
     await page.getByRole('heading', { name: 'Vorlune' }).waitFor();
     await page.getByRole('button', { name: 'Ringtone Telephone' }).click();
-    await page.getByText('This page could not be shown').waitFor();
+    await page.getByText('This page could not be loaded').waitFor();
     await page.goBack();
     await page.getByRole('heading', { name: 'Vorlune' }).waitFor();
 
-    // Online again, in the same visit: the player page comes and plays.
+    // Online again, in the same visit: the page's "Try again" brings the player, which plays.
+    await page.getByRole('button', { name: 'Ringtone Telephone' }).click();
+    await page.getByText('This page could not be loaded').waitFor();
     await context.setOffline(false);
-    await openCollection(page, 'Ringtone Telephone');
+    await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await poll(() => soundingElements(page), 15000).toBe(1);
 

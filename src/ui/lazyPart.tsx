@@ -54,7 +54,8 @@ class MissingPart extends Component<MissingPartProps, { error: unknown }> {
   }
 }
 
-const isLoadFailure = (error: unknown) =>
+/** The error is a lazy part's chunk that could not be fetched (no connection), not a fault. */
+export const isLoadFailure = (error: unknown) =>
   typeof error === 'object' && error !== null && loadFailures.has(error);
 
 /**
