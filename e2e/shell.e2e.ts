@@ -27,6 +27,39 @@ describe('app shell', () => {
     await expect(page.getByRole('heading', { name: 'Vorlune' }).isVisible()).resolves.toBe(true);
   });
 
+  it.each([
+    ['are missing (404)', 'missing'],
+    ['arrive slowly', 'slow'],
+  ])(
+    'shows the start page when the fonts and the picture it preloads %s, and it works',
+    async (_case, kind) => {
+      const page = browser.page();
+      // The start page's text face, icon fonts and background picture, as index.html preloads them.
+      await page.route(/\/assets\/.*\.(woff2|ttf|jpg)$/, async (route) => {
+        if (kind === 'missing') return route.fulfill({ status: 404, body: 'Not found' });
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        return route.continue();
+      });
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(String(error)));
+      await openApp(page);
+      const tile = page.getByRole('button', { name: 'Dashboard button' });
+      // The first page is held back for its faces a few seconds at most, then shown.
+      await page.waitForFunction(
+        () => {
+          const el = document.querySelector('[aria-label="Dashboard button"]');
+          return el?.checkVisibility({ opacityProperty: true }) === true;
+        },
+        null,
+        { timeout: 10000 },
+      );
+      await tile.click();
+      await page.waitForURL(`**${COLLECTIONS}`);
+      await page.getByRole('heading', { name: 'Vorlune' }).waitFor();
+      expect(errors).toEqual([]);
+    },
+  );
+
   it('shows the collections in order and proportions, with the app-bar style of the dashboard', async () => {
     const page = browser.page();
     await openApp(page, COLLECTIONS);
