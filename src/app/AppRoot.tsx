@@ -1,5 +1,6 @@
 import {
   NavigationContainer,
+  StackActions,
   getStateFromPath,
   useNavigationContainerRef,
   type LinkingOptions,
@@ -7,29 +8,25 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AboutScreen, ScreenConfig } from '../config/types';
-import { appLocale } from '../platform/appLocale';
 import { TERMS_ROUTE } from '../screens/about/termsRoute';
 import { buildPage } from '../screens/buildPage';
 import { NotFoundPage, RatePromptDialog, TermsPage } from '../screens/lazyPages';
 import { PageErrorBoundary } from '../screens/PageErrorBoundary';
 import { MaterialIcon } from '../ui/glyphs';
-import { RootView } from '../ui/RootView';
-import { PlayerServicesProvider } from '../audio/PlayerServices';
-import { ServicesProvider, useAppConfig } from '../services/ServicesContext';
+import { StackPageNavigation } from '../navigation/StackPageNavigation';
+import { useAppConfig } from '../services/ServicesContext';
 import type { AppServices } from './AppServices';
 import { diffStacks, navigationBreadcrumb, type StackSnapshot } from './routeObserver';
 import { buildRouteTable, NOT_FOUND_ROUTE, pathOfRoute } from './routes';
+import { WidgetThemerProvider } from '../theme/PageTheme';
+import { inPaperTheme } from '../theme/PaperPageTheme';
 import { paperThemeOf } from '../theme/paperTheme';
 
 type Routes = Record<string, { screenId?: string } | undefined>;
-
-/** The one locale the app supports, whatever the device is set to. */
-export const APP_LOCALE = 'en-US';
 
 const Stack = createNativeStackNavigator<Routes>();
 
@@ -40,14 +37,26 @@ const paperSettings = {
   ),
 };
 
-/** The one object above all pages: services, themes, the route table and the route observer. */
-export function AppRoot({ services }: { services: AppServices }) {
+/** Opens a page over the current one; what a page drawn before the navigator asked for. */
+export type PushRoute = (route: string, params?: Readonly<Record<string, string>>) => void;
+
+/**
+ * The one object above all pages: the widget library, the route table and the route observer.
+ * The services' contexts are around it already.
+ */
+export function AppRoot({
+  services,
+  onNavigatorReady,
+}: {
+  services: AppServices;
+  /** Called once the navigator is up, with the way to open a page over the start page. */
+  onNavigatorReady?: (push: PushRoute) => void;
+}) {
   const { config, tracker, navigationBreadcrumbs } = services;
   const navigationRef = useNavigationContainerRef<Routes>();
   const previous = useRef<StackSnapshot | undefined>(undefined);
   const routes = useMemo(() => [...buildRouteTable(config).entries()], [config]);
   const paperTheme = useMemo(() => paperThemeOf(config.theme), [config]);
-  useEffect(() => appLocale.fix(APP_LOCALE), []);
 
   const linking = useMemo<LinkingOptions<Routes>>(() => {
     const screens: Record<string, string> = {};
@@ -79,36 +88,35 @@ export function AppRoot({ services }: { services: AppServices }) {
     navigationBreadcrumbs?.(navigationBreadcrumb(change, before));
   };
 
+  const onReady = () => {
+    observe(navigationRef.getRootState());
+    onNavigatorReady?.((route, params) => navigationRef.dispatch(StackActions.push(route, params)));
+  };
+
   return (
-    <SafeAreaProvider>
-      <RootView>
-        <PaperProvider theme={paperTheme} settings={paperSettings}>
-          <ServicesProvider services={services}>
-            <PlayerServicesProvider services={services}>
-              <NavigationContainer
-                ref={navigationRef}
-                linking={linking}
-                documentTitle={{ formatter: () => config.appName }}
-                onReady={() => observe(navigationRef.getRootState())}
-                onStateChange={observe}
-              >
-                <Stack.Navigator
-                  initialRouteName={config.startRoute}
-                  screenOptions={{ headerShown: false }}
-                >
-                  {routes.map(([name, entry]) => (
-                    <Stack.Screen key={name} name={name} component={routeComponent(entry)} />
-                  ))}
-                  <Stack.Screen name={TERMS_ROUTE} component={TermsRoute} />
-                  <Stack.Screen name={NOT_FOUND_ROUTE} component={NotFoundPage} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </PlayerServicesProvider>
-            <RatePromptDialog service={services.ratePrompt} />
-          </ServicesProvider>
-        </PaperProvider>
-      </RootView>
-    </SafeAreaProvider>
+    <PaperProvider theme={paperTheme} settings={paperSettings}>
+      <WidgetThemerProvider value={inPaperTheme}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          documentTitle={{ formatter: () => config.appName }}
+          onReady={onReady}
+          onStateChange={observe}
+        >
+          <Stack.Navigator
+            initialRouteName={config.startRoute}
+            screenOptions={{ headerShown: false }}
+          >
+            {routes.map(([name, entry]) => (
+              <Stack.Screen key={name} name={name} component={routeComponent(entry)} />
+            ))}
+            <Stack.Screen name={TERMS_ROUTE} component={TermsRoute} />
+            <Stack.Screen name={NOT_FOUND_ROUTE} component={NotFoundRoute} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <RatePromptDialog service={services.ratePrompt} />
+      </WidgetThemerProvider>
+    </PaperProvider>
   );
 }
 
@@ -118,7 +126,11 @@ const routeComponents = new WeakMap<ScreenConfig, () => React.ReactElement>();
 function routeComponent(entry: ScreenConfig): () => React.ReactElement {
   let component = routeComponents.get(entry);
   if (!component) {
-    const Page = () => <PageErrorBoundary>{buildPage(entry)}</PageErrorBoundary>;
+    const Page = () => (
+      <StackPageNavigation>
+        <PageErrorBoundary>{buildPage(entry)}</PageErrorBoundary>
+      </StackPageNavigation>
+    );
     routeComponents.set(entry, Page);
     component = Page;
   }
@@ -131,10 +143,23 @@ function TermsRoute({ route }: { route: { params?: { screenId?: string } } }) {
     (entry) =>
       entry.screen.kind === 'about' && entry.screen.id === (route.params?.screenId ?? '/about'),
   )?.screen as AboutScreen | undefined;
-  if (!about) return <NotFoundPage />;
   return (
-    <PageErrorBoundary>
-      <TermsPage url={about.termsUrl} screen={about} />
-    </PageErrorBoundary>
+    <StackPageNavigation>
+      {about ? (
+        <PageErrorBoundary>
+          <TermsPage url={about.termsUrl} screen={about} />
+        </PageErrorBoundary>
+      ) : (
+        <NotFoundPage />
+      )}
+    </StackPageNavigation>
+  );
+}
+
+function NotFoundRoute() {
+  return (
+    <StackPageNavigation>
+      <NotFoundPage />
+    </StackPageNavigation>
   );
 }

@@ -6,47 +6,14 @@ import type { AppConfig } from '../config/types';
 import { offlineCache } from '../platform/offlineCache';
 import { startPictures } from '../platform/startPictures';
 import { SentryCrashReporter } from '../services/sentryCrashReporter';
-import { StateHolder } from '../state/StateHolder';
-import { useHolderState } from '../state/useHolderState';
-import { AppRoot } from './AppRoot';
-import type { AppServices } from './AppServices';
 import { createServices } from './createServices';
 import { silenceDebugPrinting } from '../services/debugLog';
 import { crashReportSink, installGlobalErrorHandlers } from './errorHandling';
 import { runGuardedBody } from './startup';
 import { platformStartupSteps } from './startupSteps';
-import { StartupFailure, StartupProgress } from './StartupViews';
-import { FirstPageReveal, requestStartFonts, useStartFonts } from '../theme/startFonts';
-
-/** Opens once the start-up routine has completed; the root's own set-up runs as it opens. */
-class StartupGate extends StateHolder<{ rootShown: boolean }> {
-  constructor(private readonly setUpRoot: () => void) {
-    super({ rootShown: false });
-  }
-
-  showRoot(): void {
-    if (this.state.rootShown) return;
-    // A failed set-up is reported by the caller; the root shows all the same.
-    try {
-      this.setUpRoot();
-    } finally {
-      this.emit({ rootShown: true });
-    }
-  }
-}
-
-function Launcher({ gate, services }: { gate: StartupGate; services: AppServices }) {
-  const rootShown = useHolderState(gate, (s) => s.rootShown);
-  const fontsReady = useStartFonts();
-  // Nothing of the app is drawn before start-up has completed and its fonts are in.
-  const progress = <StartupProgress background={services.config.theme.pageBackground} />;
-  if (!rootShown || !fontsReady) return progress;
-  return (
-    <FirstPageReveal placeholder={progress}>
-      <AppRoot services={services} />
-    </FirstPageReveal>
-  );
-}
+import { StartupFailure } from './StartupViews';
+import { requestStartFonts } from '../theme/startFonts';
+import { Launcher, requestAppRoot, StartupGate } from './Launcher';
 
 /** Process start: configuration, silenced debug printing, the guarded app. */
 export function runApp(): void {
@@ -64,6 +31,7 @@ export function runApp(): void {
   }
 
   silenceDebugPrinting();
+  requestAppRoot();
   requestStartFonts();
   startPictures.prepare();
 

@@ -1,7 +1,7 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { usePageNavigation } from '../navigation/PageNavigation';
 import { useAppConfig } from '../services/ServicesContext';
 import { cssColor } from '../theme/colors';
 import { nativeTextStyle } from '../theme/fonts';
@@ -9,7 +9,7 @@ import { nativeTextStyle } from '../theme/fonts';
 /** Shown for a web address that names no page of the app. */
 export function NotFoundPage() {
   const config = useAppConfig();
-  const navigation = useNavigation();
+  const navigation = usePageNavigation();
   const { scheme, bodyText } = config.theme;
   return (
     <View role="main" style={[styles.page, { backgroundColor: cssColor(scheme.background) }]}>
@@ -22,7 +22,7 @@ export function NotFoundPage() {
       <Button
         mode="contained"
         accessibilityLabel="Go to the start page"
-        onPress={() => navigation.dispatch(StackActions.replace(config.startRoute))}
+        onPress={() => navigation.replace(config.startRoute)}
       >
         Go to the start page
       </Button>

@@ -25,17 +25,7 @@ class Boundary extends Component<BoundaryProps, { error: Error | undefined }> {
   override render() {
     const { error } = this.state;
     if (error && isLoadFailure(error)) {
-      return (
-        <View style={styles.column}>
-          <ConfigurationErrorView
-            title="This page could not be loaded"
-            message="It needs a connection the first time it opens. Check the connection and try again."
-          />
-          <View style={styles.retry}>
-            <Button title="Try again" onPress={() => this.setState({ error: undefined })} />
-          </View>
-        </View>
-      );
+      return <LoadFailedView onRetry={() => this.setState({ error: undefined })} />;
     }
     if (error) {
       return (
@@ -44,6 +34,21 @@ class Boundary extends Component<BoundaryProps, { error: Error | undefined }> {
     }
     return this.props.children;
   }
+}
+
+/** A page whose code could not be fetched: why, and a way to try again. */
+export function LoadFailedView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.column}>
+      <ConfigurationErrorView
+        title="This page could not be loaded"
+        message="It needs a connection the first time it opens. Check the connection and try again."
+      />
+      <View style={styles.retry}>
+        <Button title="Try again" onPress={onRetry} />
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,9 @@ import { createRef, type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { NavigationService } from '../navigation/NavigationService';
+import { StackPageNavigation } from '../navigation/StackPageNavigation';
+import { WidgetThemerProvider } from '../theme/PageTheme';
+import { inPaperTheme } from '../theme/PaperPageTheme';
 import { AudioHandlerSlot } from '../audio/AudioHandlerSlot';
 import type { AudioHandlerCommands } from '../audio/playerApi';
 import { PlayerServicesProvider, type PlayerServices } from '../audio/PlayerServices';
@@ -54,23 +57,31 @@ export async function renderPage(
   const Stack = createNativeStackNavigator();
   const navigation = createRef<NavigationContainerRef<Record<string, undefined>>>();
   const Empty = () => null;
+  const Page = page;
+  const PageInStack = () => (
+    <StackPageNavigation>
+      <Page />
+    </StackPageNavigation>
+  );
   const view = await render(
     <PaperProvider>
-      <ServicesProvider services={services}>
-        <PlayerServicesProvider services={services}>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator
-              initialRouteName={options.startAt ?? 'page'}
-              screenOptions={{ headerShown: false }}
-            >
-              <Stack.Screen name="page" component={page} />
-              {(options.routes ?? []).map((name) => (
-                <Stack.Screen key={name} name={name} component={Empty} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </PlayerServicesProvider>
-      </ServicesProvider>
+      <WidgetThemerProvider value={inPaperTheme}>
+        <ServicesProvider services={services}>
+          <PlayerServicesProvider services={services}>
+            <NavigationContainer ref={navigation}>
+              <Stack.Navigator
+                initialRouteName={options.startAt ?? 'page'}
+                screenOptions={{ headerShown: false }}
+              >
+                <Stack.Screen name="page" component={PageInStack} />
+                {(options.routes ?? []).map((name) => (
+                  <Stack.Screen key={name} name={name} component={Empty} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </PlayerServicesProvider>
+        </ServicesProvider>
+      </WidgetThemerProvider>
     </PaperProvider>,
   );
   return { services, events, navigation: navigation.current!, view };

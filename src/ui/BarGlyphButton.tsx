@@ -1,6 +1,5 @@
-import { IconButton } from 'react-native-paper';
-
 import { MaterialGlyphIcon } from './glyphs';
+import { GlyphButton } from './Touchable';
 
 /** An app-bar icon button drawing a built-in glyph: 24 units with padding 8. */
 export function BarGlyphButton(props: {
@@ -10,11 +9,12 @@ export function BarGlyphButton(props: {
   onPress: () => void;
 }) {
   return (
-    <IconButton
-      accessibilityLabel={props.label}
-      icon={({ size }) => <MaterialGlyphIcon code={props.code} size={size} color={props.colour} />}
-      size={24}
-      style={{ margin: 0 }}
+    <GlyphButton
+      label={props.label}
+      colour={props.colour}
+      renderGlyph={(size) => (
+        <MaterialGlyphIcon code={props.code} size={size} color={props.colour} />
+      )}
       onPress={props.onPress}
     />
   );

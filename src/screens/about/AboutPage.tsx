@@ -1,4 +1,3 @@
-import { useNavigation, StackActions } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -12,6 +11,7 @@ import { launchUrl, platformUrlLauncher } from '../../platform/urlLauncher';
 import { LineText } from '../../ui/LineText';
 import { ignoringRepeatClicks } from '../../ui/repeatClick';
 import { PageScaffold } from '../scaffold/PageScaffold';
+import { usePageNavigation } from '../../navigation/PageNavigation';
 import { TERMS_ROUTE } from './termsRoute';
 
 /** The app's name and version with the developer's page, terms and contact links. */
@@ -21,7 +21,7 @@ export function AboutPage({ screen }: { screen: AboutScreen }) {
 
 function AboutBody({ screen }: { screen: AboutScreen }) {
   const { config, reportError } = useServices();
-  const navigation = useNavigation();
+  const navigation = usePageNavigation();
   const theme = screen.theme ?? config.theme;
   const onSurface = theme.scheme.onSurface;
   const text = useMemo(() => recolour(theme.bodyText, onSurface), [theme, onSurface]);
@@ -76,9 +76,7 @@ function AboutBody({ screen }: { screen: AboutScreen }) {
         <Link
           label="Terms & Conditions"
           style={style(text.subtitle1)}
-          onPress={() =>
-            navigation.dispatch(StackActions.push(TERMS_ROUTE, { screenId: screen.id }))
-          }
+          onPress={() => navigation.push(TERMS_ROUTE, { screenId: screen.id })}
         />
         <View style={{ height: 20 }} />
         <Link

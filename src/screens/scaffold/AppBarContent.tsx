@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { PopupMenu } from '../../ui/lazyPopupMenu';
 
@@ -8,6 +7,7 @@ import { cssColor } from '../../theme/colors';
 import { nativeTextStyle } from '../../theme/fonts';
 import { backGlyph } from '../../ui/backGlyph';
 import { MaterialGlyphIcon, MaterialIcon } from '../../ui/glyphs';
+import { GlyphButton } from '../../ui/Touchable';
 import { OpenSearchButton } from '../search/OpenSearchButton';
 import { aboutAction } from './aboutAction';
 import { appBarActions, leadingControl, splitActions } from './appBarRules';
@@ -18,6 +18,7 @@ export function AppBarContent() {
   const { screen, theme, hasDrawer, openDrawer, canGoBack, goBack, pageContext } = useScaffold();
   const style = theme.appBarStyle;
   const iconStyle = style?.iconStyle ?? theme.onPrimaryIcons;
+  const leadingColour = cssColor(iconStyle.color);
   const actionsColour = cssColor((style?.actionsIconStyle ?? iconStyle).color);
   const leading = leadingControl(screen.leading, hasDrawer, canGoBack);
   const titleStyle = style?.titleStyle ?? theme.onPrimaryText.headline6;
@@ -29,26 +30,21 @@ export function AppBarContent() {
         // The leading control sits centred in a slot of its own; the title follows it.
         <View style={styles.leading}>
           {leading === 'drawer' ? (
-            <IconButton
-              accessibilityLabel="Open navigation menu"
-              icon={({ size, color }) => <MaterialIcon name="menu" size={size} color={color} />}
-              iconColor={cssColor(iconStyle.color)}
+            <GlyphButton
+              label="Open navigation menu"
+              colour={leadingColour}
               size={iconStyle.size}
-              style={styles.flush}
+              renderGlyph={(size) => <MaterialIcon name="menu" size={size} color={leadingColour} />}
               onPress={openDrawer}
             />
           ) : (
-            <IconButton
-              accessibilityLabel="Back"
-              icon={({ size }) => (
-                <MaterialGlyphIcon
-                  code={backGlyph.code}
-                  size={size}
-                  color={cssColor(iconStyle.color)}
-                />
-              )}
+            <GlyphButton
+              label="Back"
+              colour={leadingColour}
               size={iconStyle.size}
-              style={styles.flush}
+              renderGlyph={(size) => (
+                <MaterialGlyphIcon code={backGlyph.code} size={size} color={leadingColour} />
+              )}
               onPress={goBack}
             />
           )}
@@ -103,11 +99,13 @@ function OverflowMenu(props: {
       anchorPosition="bottom"
       contentStyle={{ backgroundColor: props.background, marginTop: 50 - 40 }}
       anchor={
-        <IconButton
-          accessibilityLabel="More options"
-          aria-expanded={open}
-          icon={({ size, color }) => <MaterialIcon name="more-vert" size={size} color={color} />}
-          iconColor={props.colour}
+        <GlyphButton
+          label="More options"
+          expanded={open}
+          colour={props.colour}
+          // The widget library's icon button keeps a margin of 6 around it.
+          margin={6}
+          renderGlyph={(size) => <MaterialIcon name="more-vert" size={size} color={props.colour} />}
           onPress={() => setOpen(true)}
         />
       }
@@ -145,6 +143,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  flush: { margin: 0 },
   title: { flex: 1, paddingHorizontal: TITLE_SPACING },
 });

@@ -2,12 +2,14 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenDefinition } from '../../config/types';
+import { usePageNavigation } from '../../navigation/PageNavigation';
 import { bannerView } from '../../services/ads/bannerView';
 
 /** The area under the page content that can hold one banner; without one it takes no height. */
 export function BannerSlot({ screen }: { screen: ScreenDefinition }) {
   const insets = useSafeAreaInsets();
-  if (!screen.showBanner) return null;
+  const { provisional } = usePageNavigation();
+  if (!screen.showBanner || provisional) return null;
   const banner = bannerView(screen);
   if (banner === undefined || banner === null) return null;
   return (

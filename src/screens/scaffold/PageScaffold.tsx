@@ -1,15 +1,13 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
-import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 
 import { BackClosesInterstitial } from '../../services/ads/BackClosesInterstitial';
 import { useServices } from '../../services/ServicesContext';
 import { cssColor } from '../../theme/colors';
-import { paperThemeOf } from '../../theme/paperTheme';
 import { PageThemeProvider } from '../../theme/PageTheme';
 import { assetModule } from '../../config/assetRegistry';
 import { BackCloses } from '../../ui/BackCloses';
+import { usePageNavigation } from '../../navigation/PageNavigation';
 import type { ScreenDefinition } from '../../config/types';
 import { PageSearchProvider, SearchBarProvider } from '../search/PageSearch';
 import { BackAnswersLater } from '../ratePrompt/BackAnswersLater';
@@ -33,11 +31,10 @@ export const DRAWER_LEADING = 'drawer';
 /** The frame every page is built in: theme, background, drawer, app bar, banner slot. */
 export function PageScaffold({ screen, body, form = 'content' }: PageScaffoldProps) {
   const { config, ratePrompt } = useServices();
-  const navigation = useNavigation();
+  const navigation = usePageNavigation();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const theme = screen.theme ?? config.theme;
   const hasDrawer = screen.leading === DRAWER_LEADING;
-  const paperTheme = useMemo(() => paperThemeOf(theme), [theme]);
 
   // After every build, once the frame is drawn, the rate prompt decides whether to appear.
   useEffect(() => {
@@ -45,9 +42,8 @@ export function PageScaffold({ screen, body, form = 'content' }: PageScaffoldPro
     return () => cancelAnimationFrame(task);
   });
 
-  const canGoBack = navigation.canGoBack();
   const scaffold = useMemo<ScaffoldState>(() => {
-    const push = (name: string) => navigation.dispatch(StackActions.push(name));
+    const push = (name: string) => navigation.push(name);
     return {
       screen,
       theme,
@@ -55,10 +51,10 @@ export function PageScaffold({ screen, body, form = 'content' }: PageScaffoldPro
       openDrawer: () => setDrawerOpen(true),
       navigation: { push, closeDrawer: () => setDrawerOpen(false) },
       pageContext: { pushRoute: push },
-      canGoBack,
+      canGoBack: navigation.canGoBack,
       goBack: () => navigation.goBack(),
     };
-  }, [screen, theme, hasDrawer, navigation, canGoBack]);
+  }, [screen, theme, hasDrawer, navigation]);
 
   const background = screen.background ? assetModule(screen.background) : undefined;
   const frame = (
@@ -87,35 +83,33 @@ export function PageScaffold({ screen, body, form = 'content' }: PageScaffoldPro
   return (
     <ScaffoldContext.Provider value={scaffold}>
       <PageThemeProvider theme={theme}>
-        <PaperThemeProvider theme={paperTheme}>
-          {/* Layers over the page close on the browser's back before the page itself goes. */}
-          <BackAnswersLater service={ratePrompt} />
-          <BackCloses open={drawerOpen} onClose={() => setDrawerOpen(false)} />
-          <BackClosesInterstitial />
-          <View style={[styles.page, { backgroundColor: cssColor(theme.pageBackground) }]}>
-            {background !== undefined && (
-              <ImageBackground
-                source={background}
-                resizeMode="cover"
-                style={StyleSheet.absoluteFill}
-                imageStyle={coverBox}
-                accessibilityIgnoresInvertColors
-                testID="page-background"
-              />
-            )}
-            {hasDrawer ? (
-              <DrawerFrame
-                open={drawerOpen}
-                onOpen={() => setDrawerOpen(true)}
-                onClose={() => setDrawerOpen(false)}
-              >
-                {frame}
-              </DrawerFrame>
-            ) : (
-              frame
-            )}
-          </View>
-        </PaperThemeProvider>
+        {/* Layers over the page close on the browser's back before the page itself goes. */}
+        <BackAnswersLater service={ratePrompt} />
+        <BackCloses open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+        <BackClosesInterstitial />
+        <View style={[styles.page, { backgroundColor: cssColor(theme.pageBackground) }]}>
+          {background !== undefined && (
+            <ImageBackground
+              source={background}
+              resizeMode="cover"
+              style={StyleSheet.absoluteFill}
+              imageStyle={coverBox}
+              accessibilityIgnoresInvertColors
+              testID="page-background"
+            />
+          )}
+          {hasDrawer ? (
+            <DrawerFrame
+              open={drawerOpen}
+              onOpen={() => setDrawerOpen(true)}
+              onClose={() => setDrawerOpen(false)}
+            >
+              {frame}
+            </DrawerFrame>
+          ) : (
+            frame
+          )}
+        </View>
       </PageThemeProvider>
     </ScaffoldContext.Provider>
   );

@@ -1,7 +1,6 @@
 import { ImageBackground, StyleSheet, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
-import { cssColor, withOpacity } from '../../../theme/colors';
+import { cssColor, withAlpha, withOpacity } from '../../../theme/colors';
 import { nativeTextStyle } from '../../../theme/fonts';
 import { usePageTheme } from '../../../theme/PageTheme';
 import { assetModule } from '../../../config/assetRegistry';
@@ -9,6 +8,7 @@ import type { DashboardCardConfig } from '../../../config/types';
 import { FontAwesomeGlyphIcon } from '../../../ui/glyphs';
 import { LineText } from '../../../ui/LineText';
 import { ignoringRepeatClicks } from '../../../ui/repeatClick';
+import { Touchable } from '../../../ui/Touchable';
 import { cardTextStyles } from './tileText';
 
 interface CardTileProps {
@@ -78,14 +78,15 @@ export function CardTile({ card, onPress }: CardTileProps) {
           accessibilityIgnoresInvertColors
         >
           {onPress ? (
-            <TouchableRipple
+            <Touchable
               style={styles.fill}
+              feedbackColour={cssColor(withAlpha(theme.scheme.onBackground, 0xff))}
               accessibilityRole="button"
               accessibilityLabel={card.title}
               onPress={ignoringRepeatClicks(onPress)}
             >
               {content}
-            </TouchableRipple>
+            </Touchable>
           ) : (
             <View
               style={styles.fill}
