@@ -59,15 +59,22 @@ async function waitForOfflineCopy(page: Page): Promise<string[]> {
   });
 }
 
-/** The scripts the page itself names; every other script is a chunk fetched later. */
-const ENTRY_SCRIPTS = [
+/**
+ * The scripts the page itself names; with the root's chunk and the chunk of modules that later
+ * chunks share, which the app asks for as it starts.
+ */
+const START_SCRIPTS = [
   ...readFileSync(join(BUILD_DIR, 'index.html'), 'utf8').matchAll(/<script[^>]* src="([^"]+)"/g),
 ].map((match) => match[1]!);
+const isStartScript = (url: string) =>
+  /\/(appRootModule|__common)-[0-9a-f]+\.js$/.test(url) ||
+  START_SCRIPTS.some((entry) => url.endsWith(entry));
 
+/** Every other script is a chunk fetched later. */
 const isLaterChunk = (request: Request) =>
   !request.serviceWorker() &&
   /\/_expo\/static\/js\/web\/.*\.js$/.test(request.url()) &&
-  !ENTRY_SCRIPTS.some((entry) => request.url().endsWith(entry));
+  !isStartScript(request.url());
 const isPrecachedTrack = (request: Request) =>
   request.serviceWorker() !== null && /\.mp3$/.test(request.url());
 
@@ -204,7 +211,9 @@ describe('a first visit that loses the connection before the offline copy is com
       context,
       (request) => isLaterChunk(request) || isPrecachedTrack(request),
     );
-    await openApp(page);
+    // The later chunks are asked for once the start page is drawn, which can be before the load
+    // event: held, they hold it too.
+    await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
     await page.getByRole('button', { name: 'Dashboard button' }).waitFor();
     await eventually(async () => {
       const waiting = network.waiting();

@@ -1,4 +1,5 @@
-import { useBrowser, openApp } from './support/browser';
+import { useBrowser, openApp, baseUrl } from './support/browser';
+import { holdChunk } from './support/heldChunk';
 import { COLLECTIONS } from './support/screens';
 
 describe('app shell', () => {
@@ -59,6 +60,51 @@ describe('app shell', () => {
       expect(errors).toEqual([]);
     },
   );
+
+  // The start page is drawn before the code of the other pages (the navigator with them) is in.
+  describe('before the rest of the app has arrived', () => {
+    // The held chunk holds the page's load event too: wait for the document alone.
+    const openStartPage = async (page: ReturnType<typeof browser.page>) => {
+      await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
+      await page.getByRole('button', { name: 'Dashboard button' }).waitFor();
+    };
+
+    it('carries out a tap on the start page once it has come, with a wait shown meanwhile', async () => {
+      const page = browser.page();
+      const root = await holdChunk(page, 'appRootModule');
+      await openStartPage(page);
+      // A second tap while the first waits must not open the collections twice.
+      await page.getByRole('button', { name: 'Dashboard button' }).click();
+      await page.getByLabel('Loading').waitFor();
+      await page.getByRole('button', { name: 'Dashboard button' }).click({ force: true });
+      root.release();
+      await page.waitForURL(`**${COLLECTIONS}`);
+      await page.getByRole('heading', { name: 'Vorlune' }).waitFor();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Dashboard button' }).waitFor();
+      await expect(page.getByRole('button', { name: 'Back' }).count()).resolves.toBe(0);
+      await expect(page.getByLabel('Loading').count()).resolves.toBe(0);
+    });
+
+    // The root's own chunk, and the chunk of the modules it shares with the other pages.
+    it.each(['appRootModule', '__common'])(
+      'says so when %s cannot be fetched, and tries again',
+      async (chunk) => {
+        const page = browser.page();
+        let refuse = true;
+        await page.route(new RegExp(`/_expo/static/js/web/${chunk}-[0-9a-f]+\\.js$`), (route) =>
+          refuse ? route.abort('internetdisconnected') : route.continue(),
+        );
+        await openStartPage(page);
+        await page.getByRole('button', { name: 'Dashboard button' }).click();
+        await page.getByText('This page could not be loaded').waitFor();
+        refuse = false;
+        await page.getByRole('button', { name: 'Try again' }).click();
+        await page.waitForURL(`**${COLLECTIONS}`);
+        await page.getByRole('heading', { name: 'Vorlune' }).waitFor();
+      },
+    );
+  });
 
   it('shows the collections in order and proportions, with the app-bar style of the dashboard', async () => {
     const page = browser.page();

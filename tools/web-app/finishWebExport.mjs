@@ -6,6 +6,7 @@
 // - manifest.webmanifest from the web settings of app.config.ts,
 // - the manifest link and theme colour in index.html,
 // - preload links in index.html for the files the start page cannot be drawn without,
+// - the shared chunk loaded before the first later chunk instead of with the first script,
 // - sw.js, a service worker that precaches the shell, fonts, pictures and stored tracks.
 //
 // tools/web-app/exportWeb.mjs runs it after `expo export`.
@@ -127,6 +128,36 @@ function preloadStartPage(outDir) {
   fs.writeFileSync(file, html.replace('</head>', `${tags.join('')}</head>`));
 }
 
+// The global the bundle installs its chunk loader under (Expo's async require).
+const CHUNK_LOADER_GLOBAL = '__loadBundleAsync';
+
+/**
+ * Takes the shared chunk (Expo's `__common`) out of the scripts index.html starts with: the start
+ * page runs none of it, and it holds up the first script. A small inline loader (the template
+ * sharedChunkLoader.js) fetches it before the first later chunk instead.
+ */
+function shareChunkLater(outDir) {
+  const file = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/.exec(html);
+  if (!tag) return;
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  const loaderInstalled = scripts.some((src) =>
+    fs.readFileSync(path.join(outDir, src), 'utf8').includes(CHUNK_LOADER_GLOBAL),
+  );
+  if (!loaderInstalled) {
+    throw new Error(`No start script installs ${CHUNK_LOADER_GLOBAL}: the shared chunk must stay`);
+  }
+  const loader = fs
+    .readFileSync(path.join(root, 'tools/web-app/sharedChunkLoader.js'), 'utf8')
+    .replace(/^\/\/.*\n/gm, '')
+    .replace('SHARED_CHUNK_URL', tag[1])
+    .replace('LOADER_GLOBAL', CHUNK_LOADER_GLOBAL);
+  const first = html.indexOf('<script src=');
+  const rest = html.slice(0, first) + html.slice(first).replace(tag[0], '');
+  fs.writeFileSync(file, `${rest.slice(0, first)}<script>${loader}</script>${rest.slice(first)}`);
+}
+
 async function writeServiceWorker(outDir) {
   for (const entry of fs.readdirSync(outDir)) {
     if (entry.startsWith('workbox-v')) fs.rmSync(path.join(outDir, entry), { recursive: true });
@@ -168,6 +199,7 @@ export async function finishWebExport(outDir) {
   writeManifest(outDir, settings, icons);
   linkManifest(outDir, settings);
   preloadStartPage(outDir);
+  shareChunkLater(outDir);
   const { count, size } = await writeServiceWorker(outDir);
   console.log(
     `Offline web app: manifest, icons and a service worker precaching ${count} files (${(size / 1024 / 1024).toFixed(1)} MB)`,
