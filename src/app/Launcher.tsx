@@ -43,7 +43,7 @@ export class StartupGate extends StateHolder<{ rootShown: boolean }> {
   }
 }
 
-const appRootChunk = laterChunk(() => import('./appRootModule'), { soon: true });
+const appRootChunk = laterChunk(() => import('./appRootModule'), { first: true });
 
 /** Starts fetching the root's code, so that it arrives while the start page is drawn. */
 export function requestAppRoot(): void {

@@ -29,6 +29,26 @@ describe('later chunks', () => {
     ]);
   });
 
+  it('wait for a first chunk, however it ends, before the background fetching starts', async () => {
+    const started: string[] = [];
+    let fail!: (error: Error) => void;
+    laterChunk(
+      () =>
+        new Promise((_, reject) => {
+          started.push('root');
+          fail = reject;
+        }),
+      { first: true },
+    );
+    laterChunk(async () => started.push('player'), { soon: true });
+    const done = preloadLaterChunks();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(started).toEqual(['root']);
+    fail(new Error('offline'));
+    await done;
+    expect(started).toEqual(['root', 'player']);
+  });
+
   it('forget a failed fetch: the next use fetches again, and one in flight is shared', async () => {
     const load = jest
       .fn<Promise<{ ok: boolean }>, []>()

@@ -14,15 +14,28 @@ export interface LaterChunk<T> {
   load(): Promise<T>;
 }
 
+/** A chunk whose fetch hangs holds the work that waits for it no longer than this. */
+const LATER_CHUNKS_LATEST_MS = 5000;
+
 /** How many chunks the background fetching has under way at once. */
 const AT_ONCE = 2;
 
-const chunks: { readonly chunk: LaterChunk<unknown>; readonly soon: boolean }[] = [];
+interface Registered {
+  readonly chunk: LaterChunk<unknown>;
+  readonly soon: boolean;
+  readonly first: boolean;
+}
 
-/** `soon`: fetched before the others (the pages the start page leads to). */
+const chunks: Registered[] = [];
+
+/**
+ * `first`: the other chunks and the other fonts are fetched only once it is in (the root's code,
+ * which every page needs and a tap on the start page may be waiting for).
+ * `soon`: fetched before the others (the pages the start page leads to).
+ */
 export function laterChunk<T>(
   load: () => Promise<T>,
-  { soon = false }: { soon?: boolean } = {},
+  { soon = false, first = false }: { soon?: boolean; first?: boolean } = {},
 ): LaterChunk<T> {
   let current: T | undefined;
   let loading: Promise<T> | undefined;
@@ -43,23 +56,42 @@ export function laterChunk<T>(
       return loading;
     },
   };
-  chunks.push({ chunk, soon });
+  chunks.push({ chunk, soon, first });
   return chunk;
+}
+
+const settled = (chunk: Registered) =>
+  chunk.chunk.load().then(
+    () => undefined,
+    () => undefined,
+  );
+
+/**
+ * Resolves once the `first` chunks have come in or failed, or a few seconds on when one hangs:
+ * on a slow connection what comes after them would only slow them down.
+ */
+export function firstChunksIn(): Promise<void> {
+  const first = chunks.filter((c) => c.first);
+  if (first.length === 0) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const latest = setTimeout(resolve, LATER_CHUNKS_LATEST_MS);
+    void Promise.all(first.map(settled)).then(() => {
+      clearTimeout(latest);
+      resolve();
+    });
+  });
 }
 
 /** Fetches every chunk in the background; settles when all have come in or failed. */
 export async function preloadLaterChunks(): Promise<void> {
-  const queue = [...chunks.filter((c) => c.soon), ...chunks.filter((c) => !c.soon)];
+  await firstChunksIn();
+  const rest = chunks.filter((c) => !c.first);
+  const queue = [...rest.filter((c) => c.soon), ...rest.filter((c) => !c.soon)];
   const lane = async () => {
-    for (let next = queue.shift(); next; next = queue.shift()) {
-      await next.chunk.load().catch(() => undefined);
-    }
+    for (let next = queue.shift(); next; next = queue.shift()) await settled(next);
   };
   await Promise.all(Array.from({ length: AT_ONCE }, lane));
 }
-
-/** A chunk whose fetch hangs holds the work that waits for the chunks no longer than this. */
-const LATER_CHUNKS_LATEST_MS = 5000;
 
 let allIn: Promise<void> | undefined;
 

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { firstPaint, firstPaintDone } from '../state/firstPaint';
+import { firstChunksIn } from '../state/laterChunk';
 import { iconFontSources } from './fonts';
 import type {
   FirstPageReveal as RevealContract,
@@ -121,7 +122,8 @@ export const FirstPageReveal = (({
     // An animation frame runs before its paint: the frame after the next one comes after the
     // page has been painted.
     requestAnimationFrame(() => requestAnimationFrame(() => firstPaintDone()));
-    void firstPaint().then(loadOtherFaces);
+    // After the root's code, which a tap on the start page may be waiting for.
+    void firstPaint().then(firstChunksIn).then(loadOtherFaces);
   }, [shown]);
 
   return (

@@ -1,9 +1,11 @@
 // Inlined into index.html by finishWebExport.mjs in place of the shared chunk's script tag.
 //
 // Expo's web export puts the modules that two later chunks both use into a shared chunk and has
-// the page load it with the first script, although the start page runs none of it. This loads it
-// instead just before the first later chunk: it wraps the bundle's chunk loader as the bundle
-// installs it. A failed fetch is forgotten, so the next chunk load tries again.
+// the page load it with the first script, although the start page runs none of it. This fetches it
+// instead with the first later chunk: it wraps the bundle's chunk loader as the bundle installs
+// it. A chunk is run only after the shared chunk (its modules count on it; the bundle would take a
+// chunk whose script has run as in, and never fetch the shared chunk again), but it is fetched at
+// the same time, as a preload. A failed fetch is forgotten, so the next chunk load tries again.
 (() => {
   const SHARED = 'SHARED_CHUNK_URL';
   let loadChunk;
@@ -20,11 +22,24 @@
       };
       document.head.appendChild(script);
     }));
+  const preloaded = new Set();
+  const preload = (path) => {
+    if (preloaded.has(path)) return;
+    preloaded.add(path);
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = path;
+    document.head.appendChild(link);
+  };
   Object.defineProperty(globalThis, 'LOADER_GLOBAL', {
     configurable: true,
     get: () => loadChunk,
     set(load) {
-      loadChunk = (path) => loadShared().then(() => load(path));
+      loadChunk = (path) => {
+        preload(path);
+        return loadShared().then(() => load(path));
+      };
     },
   });
 })();
