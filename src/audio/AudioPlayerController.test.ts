@@ -19,7 +19,13 @@ function listOf(folder: string, count: number): TrackList {
 }
 
 /** The app's audio pieces with fake engines and a fake media session. */
-function world(options: { failEngine?: boolean; refuseEveryTrack?: boolean } = {}) {
+function world(
+  options: {
+    failEngine?: boolean;
+    refuseEveryTrack?: boolean;
+    soundStarted?: () => Promise<void>;
+  } = {},
+) {
   const tracker = new ActivePlayerTracker();
   const slot = new AudioHandlerSlot<PlayerAudioHandler>();
   const session = new FakeMediaSession();
@@ -49,6 +55,7 @@ function world(options: { failEngine?: boolean; refuseEveryTrack?: boolean } = {
         buildHandler: (t, index, tracks) => new PlayerAudioHandler(facilities, t, index, tracks),
         debugLog: (message) => log.push(message),
         warmUpTrack: (track) => warmed.push(track.id),
+        ...(options.soundStarted ? { soundStarted: options.soundStarted } : {}),
       },
       screenId,
     );
@@ -162,6 +169,26 @@ describe('AudioPlayerController', () => {
       expect(a.state.queue).toEqual(a.state.tracks);
       expect(a.state.currentItem).toEqual(a.state.tracks[2]);
       expect(b.state.isActive).toBe(false);
+    });
+
+    it('tells the page of the new queue only once the track sounds', async () => {
+      let sound!: () => void;
+      const { open, engines } = world({
+        soundStarted: () => new Promise<void>((resolve) => (sound = resolve)),
+      });
+      const a = await open('/a', listOf('a', 3));
+      // Drawing the new queue before the track sounds would hold the start up by a render.
+      const told: { plays: number; state: typeof a.state }[] = [];
+      a.subscribe((state) =>
+        told.push({ plays: engines.at(-1)?.calls.filter((c) => c === 'play').length ?? 0, state }),
+      );
+      const started = a.play('/a', a.state.tracks);
+      await settle();
+      expect(engines[0]!.calls).toContain('play');
+      expect(told).toEqual([]);
+      sound();
+      await started;
+      expect(told[0]).toMatchObject({ plays: 1, state: { isActive: true, currentIndex: 0 } });
     });
 
     it('restarts from the current track when the handler went idle, else only resumes', async () => {

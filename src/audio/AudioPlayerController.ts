@@ -41,6 +41,11 @@ export interface AudioPlayerControllerDeps<H extends PlayerHandler> {
   readonly createArtwork?: CreateArtworkSeam<H>;
   /** Starts fetching the track the page shows, so that Play need not wait for it. */
   readonly warmUpTrack?: (track: TrackItem) => void;
+  /**
+   * Resolves once a track has started to sound (or after a moment); a start leaves the main
+   * thread to the media pipeline until then. Without it, a start goes on at once.
+   */
+  readonly soundStarted?: () => Promise<void>;
 }
 
 const REPEAT_OF_SESSION: Record<SessionRepeatMode, RepeatMode> = {
@@ -70,6 +75,9 @@ function copyForQueue(track: TrackItem): TrackItem {
  * follows the handler's queue, item, position and playing flag; otherwise it shows its own
  * tracks and remembers the one picked.
  */
+/** The longest a start keeps the page from being redrawn before its track sounds. */
+const START_HOLD_LATEST_MS = 250;
+
 export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
   extends StateHolder<AudioPlayerState>
   implements AudioPlayerControllerApi
@@ -190,21 +198,36 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
     index: number,
     tracks: readonly TrackItem[],
   ): Promise<void> {
-    this.deps.tracker.setActivePlayer(this.screenId);
-    this.unfollow('itemQueueState');
-    const track = tracks[index];
-    if (!track) return;
-    this.patch({
-      currentIndex: index,
-      speed: 1.0,
-      queue: tracks,
-      position: 0,
-      currentItem: copyForQueue(track),
-    });
-    await this.startHandler(screenId, index, tracks);
+    // The page is redrawn once the track sounds, not before: drawing the new queue first would
+    // hold the start up by a whole render. A start that takes longer than a moment (a slow
+    // platform service) shows its progress all the same.
+    const release = this.hold();
+    const latest = setTimeout(release, START_HOLD_LATEST_MS);
+    try {
+      this.deps.tracker.setActivePlayer(this.screenId);
+      this.unfollow('itemQueueState');
+      const track = tracks[index];
+      if (!track) return;
+      this.patch({
+        currentIndex: index,
+        speed: 1.0,
+        queue: tracks,
+        position: 0,
+        currentItem: copyForQueue(track),
+      });
+      await this.startHandler(screenId, index, tracks, release);
+    } finally {
+      clearTimeout(latest);
+      release();
+    }
   }
 
-  async startHandler(screenId: string, index: number, tracks: readonly TrackItem[]): Promise<void> {
+  async startHandler(
+    screenId: string,
+    index: number,
+    tracks: readonly TrackItem[],
+    onSounding: () => void = () => {},
+  ): Promise<void> {
     const { deps } = this;
     // The slot stops and releases the handler it replaces, so that is not done here as well.
     let handler: H | undefined;
@@ -229,8 +252,12 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
     this.followErrors(current);
     // A new handler starts without repeat; the page's repeat button must not say otherwise.
     if (this.state.repeatMode !== 'off') void current.setRepeatMode('one');
+    const sounding = deps.soundStarted?.();
     await this.resume();
     this.followPlayingFlag(current);
+    // Neither the page's redraw nor the artwork is worth a later sound.
+    await sounding;
+    onSounding();
     if (this.isClosed) return;
     this.artwork.cancelWatch();
     await this.artwork.loadDefaultArtwork(current);

@@ -24,6 +24,8 @@ export interface AudioPlayerDeps {
   readonly createArtwork?: CreateArtworkSeam<PlayerAudioHandler>;
   /** Fetches a track ahead of Play. */
   readonly warmUpTrack?: (track: TrackItem) => void;
+  /** Resolves once a track has started to sound, or after a moment. */
+  readonly soundStarted?: () => Promise<void>;
 }
 
 /**
@@ -54,6 +56,7 @@ export function createAudioPlayerController(
         ...(deps.debugLog ? { debugLog: deps.debugLog } : {}),
         ...(deps.createArtwork ? { createArtwork: deps.createArtwork } : {}),
         ...(deps.warmUpTrack ? { warmUpTrack: deps.warmUpTrack } : {}),
+        ...(deps.soundStarted ? { soundStarted: deps.soundStarted } : {}),
       },
       screenId,
     );

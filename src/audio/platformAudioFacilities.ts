@@ -6,7 +6,7 @@ import { assetBytes } from '../platform/assetBytes';
 import { embeddedPictureReader } from '../platform/embeddedPicture';
 import { playableSourceResolver } from '../platform/expoAudioEngine';
 import { createExpoAudioEngineFactory } from '../platform/expoAudioEngineFactory';
-import { warmUpSource } from '../platform/expoPlayer';
+import { soundStarted, warmUpSource } from '../platform/expoPlayer';
 import { mediaSession } from '../platform/mediaSession';
 import { temporaryFiles } from '../platform/temporaryFiles';
 import { ArtworkReader } from './artwork/ArtworkReader';
@@ -30,6 +30,7 @@ export function platformAudioFacilities(
   | 'cacheNetworkItems'
   | 'createArtwork'
   | 'warmUpTrack'
+  | 'soundStarted'
 > {
   const resolveSource = playableSourceResolver(assetModule);
   const files = temporaryFiles;
@@ -49,6 +50,7 @@ export function platformAudioFacilities(
     createEngine: createExpoAudioEngineFactory<TrackItem>(assetModule),
     lifecycle: appLifecycle,
     cacheNetworkItems: Platform.OS === 'android',
+    soundStarted,
     warmUpTrack: (track) => {
       try {
         const source = resolveSource(track.id);

@@ -1,6 +1,6 @@
 import { createAudioPlayer } from 'expo-audio';
 
-import type { CreateExpoPlayer, WarmUpSource } from './expoPlayer';
+import type { CreateExpoPlayer, SoundStarted, WarmUpSource } from './expoPlayer';
 
 /** An expo-audio player; on Android and iOS its status reports loading and buffering itself. */
 export const createExpoPlayer = ((source, updateIntervalMs) => {
@@ -35,3 +35,6 @@ export const createExpoPlayer = ((source, updateIntervalMs) => {
 
 // Stored tracks are files of the app on devices, and network tracks cache as they play.
 export const warmUpSource = (() => {}) satisfies WarmUpSource;
+
+// The device's player starts apart from the app's thread: nothing to wait for.
+export const soundStarted = (() => Promise.resolve()) satisfies SoundStarted;

@@ -14,3 +14,12 @@ export type WarmUpSource = (source: PlayableSource) => void;
 
 /** The platform's warm-up; it does nothing where the player reads files of the app. */
 export declare const warmUpSource: WarmUpSource;
+
+/**
+ * Resolves once one of the app's players has started to sound, or after a moment at most; at
+ * once where the platform's player does not tell.
+ */
+export type SoundStarted = () => Promise<void>;
+
+/** The platform's form. */
+export declare const soundStarted: SoundStarted;

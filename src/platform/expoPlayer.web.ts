@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import type { PlayableSource } from './expoAudioEngine';
-import type { CreateExpoPlayer, WarmUpSource } from './expoPlayer';
+import type { CreateExpoPlayer, SoundStarted, WarmUpSource } from './expoPlayer';
 import { MediaElementPlayer } from './mediaElementPlayer';
 
 function locationOf(source: PlayableSource): string {
@@ -16,8 +16,29 @@ function locationOf(source: PlayableSource): string {
 export const createExpoPlayer = ((source, updateIntervalMs) => {
   const location = locationOf(source);
   const media = takeWarmElement(location) ?? loadingElement(location);
+  media.addEventListener('playing', noteSounding);
   return new MediaElementPlayer(media, updateIntervalMs);
 }) satisfies CreateExpoPlayer;
+
+/** The longest a start waits for the element's `playing`: a stalled one must not hold it up. */
+const SOUND_START_LATEST_MS = 250;
+
+const soundWaiters = new Set<() => void>();
+
+function noteSounding(): void {
+  for (const waiter of [...soundWaiters]) waiter();
+}
+
+export const soundStarted = (() =>
+  new Promise<void>((resolve) => {
+    const done = () => {
+      clearTimeout(latest);
+      soundWaiters.delete(done);
+      resolve();
+    };
+    const latest = setTimeout(done, SOUND_START_LATEST_MS);
+    soundWaiters.add(done);
+  })) satisfies SoundStarted;
 
 function loadingElement(location: string): HTMLAudioElement {
   const media = new Audio();

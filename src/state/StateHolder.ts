@@ -14,6 +14,8 @@ export class StateHolder<S> implements ReadableState<S> {
   private current: S;
   private emitted = false;
   private closed = false;
+  private holds = 0;
+  private unpublished = false;
   private readonly listeners = new Set<Listener<S>>();
 
   constructor(initial: S) {
@@ -40,7 +42,33 @@ export class StateHolder<S> implements ReadableState<S> {
     if (this.emitted && dequal(next, this.current)) return;
     this.emitted = true;
     this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    if (this.holds > 0) this.unpublished = true;
+    else this.notifyListeners();
+  }
+
+  /**
+   * Until the returned release is called, states are taken (`state` reads the latest) but not
+   * published; then the latest is published once, if it changed. For a run of changes whose
+   * in-between states nobody needs to draw.
+   */
+  protected hold(): () => void {
+    this.holds++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds--;
+      if (this.holds === 0 && this.unpublished) {
+        this.unpublished = false;
+        this.notifyListeners();
+      }
+    };
+  }
+
+  private notifyListeners(): void {
+    if (this.closed) return;
+    const state = this.current;
+    for (const listener of [...this.listeners]) listener(state);
   }
 
   close(): void {
