@@ -131,10 +131,14 @@ function preloadStartPage(outDir) {
 // The global the bundle installs its chunk loader under (Expo's async require).
 const CHUNK_LOADER_GLOBAL = '__loadBundleAsync';
 
+// The chunks the app asks for as it starts: the root's (src/app/appRootModule.ts).
+const START_CHUNKS = ['appRootModule'];
+
 /**
  * Takes the shared chunk (Expo's `__common`) out of the scripts index.html starts with: the start
  * page runs none of it, and it holds up the first script. A small inline loader (the template
- * sharedChunkLoader.js) fetches it before the first later chunk instead.
+ * sharedChunkLoader.js) fetches it, with the chunks the app asks for as it starts, once the
+ * first script has begun to run.
  */
 function shareChunkLater(outDir) {
   const file = path.join(outDir, 'index.html');
@@ -148,10 +152,19 @@ function shareChunkLater(outDir) {
   if (!loaderInstalled) {
     throw new Error(`No start script installs ${CHUNK_LOADER_GLOBAL}: the shared chunk must stay`);
   }
+  const chunkDir = path.dirname(tag[1]);
+  const startChunks = START_CHUNKS.map((name) => {
+    const file = fs
+      .readdirSync(path.join(outDir, chunkDir))
+      .find((entry) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(entry));
+    if (!file) throw new Error(`The web export has no chunk ${name}`);
+    return `${chunkDir}/${file}`;
+  });
   const loader = fs
     .readFileSync(path.join(root, 'tools/web-app/sharedChunkLoader.js'), 'utf8')
     .replace(/^\/\/.*\n/gm, '')
     .replace('SHARED_CHUNK_URL', tag[1])
+    .replace("'START_CHUNK_URLS'", startChunks.map((url) => JSON.stringify(url)).join(', '))
     .replace('LOADER_GLOBAL', CHUNK_LOADER_GLOBAL);
   const first = html.indexOf('<script src=');
   const rest = html.slice(0, first) + html.slice(first).replace(tag[0], '');

@@ -6,8 +6,12 @@
 // it. A chunk is run only after the shared chunk (its modules count on it; the bundle would take a
 // chunk whose script has run as in, and never fetch the shared chunk again), but it is fetched at
 // the same time, as a preload. A failed fetch is forgotten, so the next chunk load tries again.
+//
+// The chunks the app asks for as it starts (the root's) are fetched from the moment the bundle
+// installs its loader, early in the first script's run, rather than once the script has run.
 (() => {
   const SHARED = 'SHARED_CHUNK_URL';
+  const START_CHUNKS = ['START_CHUNK_URLS'];
   let loadChunk;
   let shared;
   const loadShared = () =>
@@ -40,6 +44,10 @@
         preload(path);
         return loadShared().then(() => load(path));
       };
+      for (const path of START_CHUNKS) preload(path);
+      loadShared().catch(() => {
+        // Fetched again with the first chunk that is asked for.
+      });
     },
   });
 })();
