@@ -2,6 +2,8 @@ import { useBrowser, openApp, baseUrl } from './support/browser';
 import { holdChunk } from './support/heldChunk';
 import { COLLECTIONS } from './support/screens';
 
+const BROKEN_SCRIPT_ERROR = "Unexpected identifier 'is'";
+
 describe('app shell', () => {
   const browser = useBrowser();
 
@@ -104,6 +106,52 @@ describe('app shell', () => {
         await page.getByRole('heading', { name: 'Vorlune' }).waitFor();
       },
     );
+  });
+
+  describe('when a chunk the start page waits for comes broken', () => {
+    // The broken file's own syntax error is the only page error allowed.
+    const browser = useBrowser({
+      expectedPageError: (message) => message === BROKEN_SCRIPT_ERROR,
+    });
+    // Broken under every address it is asked for, until mended.
+    const broken = (page: ReturnType<typeof browser.page>, chunk: string) => {
+      let corrupt = true;
+      return page
+        .route(new RegExp(`/_expo/static/js/web/${chunk}-[0-9a-f]+\\.js(\\?.*)?$`), (route) =>
+          corrupt
+            ? route.fulfill({ contentType: 'text/javascript', body: 'this is not (javascript' })
+            : route.continue(),
+        )
+        .then(() => ({ mend: () => (corrupt = false) }));
+    };
+    const tapTile = (page: ReturnType<typeof browser.page>) =>
+      page.getByRole('button', { name: 'Dashboard button' }).click();
+
+    it("says so for the root's own chunk, and its next try brings the page", async () => {
+      const page = browser.page();
+      const chunk = await broken(page, 'appRootModule');
+      await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
+      await tapTile(page);
+      await page.getByText('This page could not be loaded').waitFor();
+      chunk.mend();
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await page.waitForURL(`**${COLLECTIONS}`);
+      await page.getByRole('heading', { name: 'Vorlune' }).waitFor();
+    });
+
+    it('says so for the chunk it shares with the other pages, and a reload brings the page', async () => {
+      const page = browser.page();
+      const chunk = await broken(page, '__common');
+      await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
+      await tapTile(page);
+      // Told, not left waiting under the veil.
+      await page.getByText('This page could not be loaded').waitFor();
+      chunk.mend();
+      await page.reload({ waitUntil: 'domcontentloaded' });
+      await tapTile(page);
+      await page.waitForURL(`**${COLLECTIONS}`);
+      await page.getByRole('heading', { name: 'Vorlune' }).waitFor();
+    });
   });
 
   it('shows the collections in order and proportions, with the app-bar style of the dashboard', async () => {

@@ -17,7 +17,7 @@ import { buildPage } from '../screens/buildPage';
 import { NotFoundPage, RatePromptDialog, TermsPage } from '../screens/lazyPages';
 import { PageErrorBoundary } from '../screens/PageErrorBoundary';
 import { MaterialIcon } from '../ui/glyphs';
-import { StackPageNavigation } from '../navigation/StackPageNavigation';
+import { stackPageLayout } from '../navigation/StackPageNavigation';
 import { useAppConfig } from '../services/ServicesContext';
 import type { AppServices } from './AppServices';
 import { diffStacks, navigationBreadcrumb, type StackSnapshot } from './routeObserver';
@@ -106,12 +106,13 @@ export function AppRoot({
           <Stack.Navigator
             initialRouteName={config.startRoute}
             screenOptions={{ headerShown: false }}
+            screenLayout={stackPageLayout}
           >
             {routes.map(([name, entry]) => (
               <Stack.Screen key={name} name={name} component={routeComponent(entry)} />
             ))}
             <Stack.Screen name={TERMS_ROUTE} component={TermsRoute} />
-            <Stack.Screen name={NOT_FOUND_ROUTE} component={NotFoundRoute} />
+            <Stack.Screen name={NOT_FOUND_ROUTE} component={NotFoundPage} />
           </Stack.Navigator>
         </NavigationContainer>
         <RatePromptDialog service={services.ratePrompt} />
@@ -126,11 +127,7 @@ const routeComponents = new WeakMap<ScreenConfig, () => React.ReactElement>();
 function routeComponent(entry: ScreenConfig): () => React.ReactElement {
   let component = routeComponents.get(entry);
   if (!component) {
-    const Page = () => (
-      <StackPageNavigation>
-        <PageErrorBoundary>{buildPage(entry)}</PageErrorBoundary>
-      </StackPageNavigation>
-    );
+    const Page = () => <PageErrorBoundary>{buildPage(entry)}</PageErrorBoundary>;
     routeComponents.set(entry, Page);
     component = Page;
   }
@@ -143,23 +140,10 @@ function TermsRoute({ route }: { route: { params?: { screenId?: string } } }) {
     (entry) =>
       entry.screen.kind === 'about' && entry.screen.id === (route.params?.screenId ?? '/about'),
   )?.screen as AboutScreen | undefined;
+  if (!about) return <NotFoundPage />;
   return (
-    <StackPageNavigation>
-      {about ? (
-        <PageErrorBoundary>
-          <TermsPage url={about.termsUrl} screen={about} />
-        </PageErrorBoundary>
-      ) : (
-        <NotFoundPage />
-      )}
-    </StackPageNavigation>
-  );
-}
-
-function NotFoundRoute() {
-  return (
-    <StackPageNavigation>
-      <NotFoundPage />
-    </StackPageNavigation>
+    <PageErrorBoundary>
+      <TermsPage url={about.termsUrl} screen={about} />
+    </PageErrorBoundary>
   );
 }

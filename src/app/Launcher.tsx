@@ -71,7 +71,7 @@ interface ArrivingRoot {
 }
 
 /** The root, once its chunk is in; with a shell drawn first, only after that first paint. */
-function useAppRoot(afterShell: boolean): ArrivingRoot {
+function useAppRoot(afterShell: boolean, reportError: (error: unknown) => void): ArrivingRoot {
   const [state, setState] = useState<{ Root?: AppRootComponent; failed: boolean }>(() => ({
     Root: afterShell ? undefined : appRootChunk.current?.appRoot(),
     failed: false,
@@ -86,7 +86,10 @@ function useAppRoot(afterShell: boolean): ArrivingRoot {
       .then(() => appRootChunk.load())
       .then(
         (module) => {
-          if (live) setState({ Root: module.appRoot(), failed: false });
+          // Its code can fail to run too (a chunk it needs came in broken): that is a fault to
+          // report, and the user is told the same as for a failed fetch.
+          const Loaded = runRoot(module, reportError);
+          if (live) setState(Loaded ? { Root: Loaded, failed: false } : { failed: true });
         },
         () => {
           if (live) setState({ failed: true });
@@ -95,12 +98,24 @@ function useAppRoot(afterShell: boolean): ArrivingRoot {
     return () => {
       live = false;
     };
-  }, [Root, afterShell, attempt]);
+  }, [Root, afterShell, attempt, reportError]);
   const retry = useCallback(() => {
     setState({ failed: false });
     setAttempt((n) => n + 1);
   }, []);
   return { Root, failed: state.failed, retry };
+}
+
+function runRoot(
+  module: { appRoot: () => AppRootComponent },
+  reportError: (error: unknown) => void,
+): AppRootComponent | undefined {
+  try {
+    return module.appRoot();
+  } catch (error) {
+    reportError(error);
+    return undefined;
+  }
 }
 
 /** The contexts around every page, the shell's and the root's alike. */
@@ -126,7 +141,7 @@ export function Launcher({ gate, services }: { gate: StartupGate; services: AppS
   const rootShown = useHolderState(gate, (s) => s.rootShown);
   const fontsReady = useStartFonts();
   const [shellEntry] = useState(() => shellEntryOf(services.config));
-  const root = useAppRoot(shellEntry !== undefined);
+  const root = useAppRoot(shellEntry !== undefined, services.reportError);
   const progress = <StartupProgress background={services.config.theme.pageBackground} />;
   const { Root } = root;
   if (!rootShown || !fontsReady) return progress;

@@ -1,5 +1,5 @@
 import { StackActions, usePreventRemove, useNavigation } from '@react-navigation/native';
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 
 import { PageNavigationProvider, type PageNavigation } from './PageNavigation';
 
@@ -18,6 +18,11 @@ export function StackPageNavigation({ children }: { children: ReactNode }) {
     [navigation, canGoBack],
   );
   return <PageNavigationProvider value={value}>{children}</PageNavigationProvider>;
+}
+
+/** A navigator's `screenLayout`: every screen of the stack gets its page navigation. */
+export function stackPageLayout({ children }: { children: ReactElement }): ReactElement {
+  return <StackPageNavigation>{children}</StackPageNavigation>;
 }
 
 // The navigator is told the page may not go, so the native stack also holds back its

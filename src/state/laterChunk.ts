@@ -66,6 +66,17 @@ const settled = (chunk: Registered) =>
     () => undefined,
   );
 
+/** Settles when `work` does, or a few seconds on when it hangs. */
+function atMostAWhile(work: Promise<unknown>): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const latest = setTimeout(resolve, LATER_CHUNKS_LATEST_MS);
+    void work.finally(() => {
+      clearTimeout(latest);
+      resolve();
+    });
+  });
+}
+
 /**
  * Resolves once the `first` chunks have come in or failed, or a few seconds on when one hangs:
  * on a slow connection what comes after them would only slow them down.
@@ -73,13 +84,7 @@ const settled = (chunk: Registered) =>
 export function firstChunksIn(): Promise<void> {
   const first = chunks.filter((c) => c.first);
   if (first.length === 0) return Promise.resolve();
-  return new Promise<void>((resolve) => {
-    const latest = setTimeout(resolve, LATER_CHUNKS_LATEST_MS);
-    void Promise.all(first.map(settled)).then(() => {
-      clearTimeout(latest);
-      resolve();
-    });
-  });
+  return atMostAWhile(Promise.all(first.map(settled)));
 }
 
 /** Fetches every chunk in the background; settles when all have come in or failed. */
@@ -102,12 +107,7 @@ let allIn: Promise<void> | undefined;
  * slow network.
  */
 export function afterLaterChunks(): Promise<void> {
-  allIn ??= afterFirstPaint().then(() =>
-    Promise.race([
-      preloadLaterChunks(),
-      new Promise<void>((resolve) => setTimeout(resolve, LATER_CHUNKS_LATEST_MS)),
-    ]),
-  );
+  allIn ??= afterFirstPaint().then(() => atMostAWhile(preloadLaterChunks()));
   return allIn;
 }
 

@@ -5,7 +5,7 @@ import { createRef, type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { NavigationService } from '../navigation/NavigationService';
-import { StackPageNavigation } from '../navigation/StackPageNavigation';
+import { stackPageLayout } from '../navigation/StackPageNavigation';
 import { WidgetThemerProvider } from '../theme/PageTheme';
 import { inPaperTheme } from '../theme/PaperPageTheme';
 import { AudioHandlerSlot } from '../audio/AudioHandlerSlot';
@@ -57,12 +57,6 @@ export async function renderPage(
   const Stack = createNativeStackNavigator();
   const navigation = createRef<NavigationContainerRef<Record<string, undefined>>>();
   const Empty = () => null;
-  const Page = page;
-  const PageInStack = () => (
-    <StackPageNavigation>
-      <Page />
-    </StackPageNavigation>
-  );
   const view = await render(
     <PaperProvider>
       <WidgetThemerProvider value={inPaperTheme}>
@@ -72,8 +66,9 @@ export async function renderPage(
               <Stack.Navigator
                 initialRouteName={options.startAt ?? 'page'}
                 screenOptions={{ headerShown: false }}
+                screenLayout={stackPageLayout}
               >
-                <Stack.Screen name="page" component={PageInStack} />
+                <Stack.Screen name="page" component={page} />
                 {(options.routes ?? []).map((name) => (
                   <Stack.Screen key={name} name={name} component={Empty} />
                 ))}

@@ -14,10 +14,10 @@
   const START_CHUNKS = ['START_CHUNK_URLS'];
   let loadChunk;
   let shared;
-  const loadShared = () =>
+  const loadShared = (again) =>
     (shared ??= new Promise((resolve, reject) => {
       const script = document.createElement('script');
-      script.src = SHARED;
+      script.src = again ? `${SHARED}?again=${again}` : SHARED;
       script.onload = () => resolve();
       script.onerror = () => {
         shared = undefined;
@@ -40,9 +40,19 @@
     configurable: true,
     get: () => loadChunk,
     set(load) {
+      // The bundle's loader keeps a load whose script came for good. Asked again for such a
+      // chunk, the bundle found none of its modules: the file came broken. Then it and the
+      // shared chunk are fetched anew, under another address than the kept one.
+      const loaded = new Map();
       loadChunk = (path) => {
-        preload(path);
-        return loadShared().then(() => load(path));
+        const again = loaded.get(path) ?? 0;
+        if (again) shared = undefined;
+        else preload(path);
+        return loadShared(again)
+          .then(() => load(again ? `${path}?again=${again}` : path))
+          .then(() => {
+            loaded.set(path, again + 1);
+          });
       };
       for (const path of START_CHUNKS) preload(path);
       loadShared().catch(() => {
