@@ -72,6 +72,32 @@ describe('the player when things go wrong', () => {
     expect(reports).toEqual([]);
   });
 
+  it('starts from the first track when the chosen one fails only after Play was pressed', async () => {
+    const page = browser.page();
+    const reports = uncaughtReports(page);
+    await recordMediaElements(page);
+    await page.route(
+      (url) => url.pathname.includes(OFFICE_DESK_PHONE),
+      async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.fulfill({ status: 404, body: 'Not found' }).catch(() => {});
+      },
+    );
+    await openTelephone(page);
+    await page.getByRole('button', { name: 'Track list' }).click();
+    await page.getByRole('button', { name: 'Office Desk Phone - Line Two' }).click();
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+
+    await poll(() => browserSession(page), 10000).toEqual({
+      title: 'Old Phone Ring',
+      state: 'playing',
+    });
+    await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await expect(soundingElements(page)).resolves.toBe(1);
+    await expect(page.getByRole('alert').count()).resolves.toBe(0);
+    expect(reports).toEqual([]);
+  });
+
   it('spins the ring while a track loads slowly, and says "playing" only once it sounds', async () => {
     const page = browser.page();
     await delayTracks(page, 3000);

@@ -6,6 +6,7 @@ import { createAudioService } from './audioService';
 import { PlayerAudioHandler, TRACK_ERROR } from './PlayerAudioHandler';
 import { FakeAudioEngine } from './testSupport/FakeAudioEngine';
 import { FakeLifecycle, FakeMediaSession, settle } from './testSupport/fixtures';
+import type { SoundAhead } from '../platform/expoPlayer';
 import { ActivePlayerStatus, type TrackItem } from './types';
 
 function listOf(folder: string, count: number): TrackList {
@@ -24,6 +25,7 @@ function world(
     failEngine?: boolean;
     refuseEveryTrack?: boolean;
     soundStarted?: () => Promise<void>;
+    playTrackAhead?: (track: TrackItem) => SoundAhead | undefined;
   } = {},
 ) {
   const tracker = new ActivePlayerTracker();
@@ -56,6 +58,7 @@ function world(
         debugLog: (message) => log.push(message),
         warmUpTrack: (track) => warmed.push(track.id),
         ...(options.soundStarted ? { soundStarted: options.soundStarted } : {}),
+        ...(options.playTrackAhead ? { playTrackAhead: options.playTrackAhead } : {}),
       },
       screenId,
     );
@@ -189,6 +192,87 @@ describe('AudioPlayerController', () => {
       sound();
       await started;
       expect(told[0]).toMatchObject({ plays: 1, state: { isActive: true, currentIndex: 0 } });
+    });
+
+    describe('sounding the warmed track ahead of its handler', () => {
+      /** A platform that sounds the shown track ahead; `sound()` is its start being heard. */
+      function aheadWorld(options: { failEngine?: boolean } = {}) {
+        const ahead: { track: string; enginesThen: number; stops: number }[] = [];
+        let sound!: () => void;
+        const w = world({
+          ...options,
+          playTrackAhead: (track) => {
+            const entry = { track: track.id, enginesThen: w.engines.length, stops: 0 };
+            ahead.push(entry);
+            return {
+              sounding: new Promise<void>((resolve) => (sound = resolve)),
+              stop: () => void entry.stops++,
+            };
+          },
+        });
+        return { ...w, ahead, sound: () => sound() };
+      }
+
+      it('builds the handler once the track sounds, and leaves the track to it', async () => {
+        const { open, ahead, sound, engines, slot } = aheadWorld();
+        const a = await open('/a', listOf('a', 3));
+        await a.selectTrack(1);
+        const started = a.play('/a', a.state.tracks);
+        await settle();
+        expect(ahead).toEqual([
+          { track: 'asset:///downloaded_assets/a/t1.mp3', enginesThen: 0, stops: 0 },
+        ]);
+        // The thread is the sound's until it is heard.
+        expect(engines).toHaveLength(0);
+        sound();
+        await started;
+        await slot.handler?.initialised;
+        expect(engines[0]!.calls.slice(0, 2)).toEqual(['setPlaylist@1', 'play']);
+        expect(ahead[0]!.stops).toBe(0);
+        expect(a.state).toMatchObject({ isActive: true, playing: true, currentIndex: 1 });
+      });
+
+      it('pauses the playlist that sounds before the new track sounds over it', async () => {
+        const { open, play, ahead, sound, engines } = aheadWorld();
+        const b = await open('/b', listOf('b', 2));
+        const first = b.play('/b', b.state.tracks);
+        sound();
+        await first;
+        await settle();
+        const a = await open('/a', listOf('a', 2));
+        const started = a.play('/a', a.state.tracks);
+        await settle();
+        expect(engines[0]!.calls.at(-1)).toBe('pause');
+        expect(ahead).toHaveLength(2);
+        sound();
+        await started;
+        await play(a);
+        expect(b.state.isActive).toBe(false);
+        expect(a.state).toMatchObject({ isActive: true, playing: true });
+      });
+
+      it('silences the track when its handler cannot start', async () => {
+        const { open, ahead, sound } = aheadWorld({ failEngine: true });
+        const a = await open('/a', listOf('a', 2));
+        const started = a.play('/a', a.state.tracks);
+        sound();
+        await started;
+        expect(ahead[0]!.stops).toBe(1);
+        expect(a.state.error).toEqual(HANDLER_START_ERROR);
+      });
+
+      it('lets the track play on when the page is left while it starts', async () => {
+        const { open, ahead, sound, engines, slot } = aheadWorld();
+        const a = await open('/a', listOf('a', 2));
+        const started = a.play('/a', a.state.tracks);
+        await settle();
+        a.close();
+        sound();
+        await started;
+        await slot.handler?.initialised;
+        expect(ahead[0]!.stops).toBe(0);
+        expect(engines[0]!.calls).toContain('play');
+      });
     });
 
     it('restarts from the current track when the handler went idle, else only resumes', async () => {

@@ -3,6 +3,7 @@ import { combineLatest, distinctUntilChanged, filter, map, skip, take, Subscript
 import { debugLog as appDebugLog } from '../services/debugLog';
 import type { TrackList } from '../config/types';
 import { StateHolder } from '../state/StateHolder';
+import type { SoundAhead } from '../platform/expoPlayer';
 import type { ActivePlayerTracker } from './ActivePlayerTracker';
 import type { AudioHandlerSlot } from './AudioHandlerSlot';
 import type { StartAudioService } from './audioService';
@@ -46,6 +47,11 @@ export interface AudioPlayerControllerDeps<H extends PlayerHandler> {
    * thread to the media pipeline until then. Without it, a start goes on at once.
    */
   readonly soundStarted?: () => Promise<void>;
+  /**
+   * Sets the warmed-up `track` sounding at once, before its handler is built (which takes it
+   * over); undefined when it cannot. Without it, the handler starts the sound.
+   */
+  readonly playTrackAhead?: (track: TrackItem) => SoundAhead | undefined;
 }
 
 const REPEAT_OF_SESSION: Record<SessionRepeatMode, RepeatMode> = {
@@ -203,11 +209,14 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
     // platform service) shows its progress all the same.
     const release = this.hold();
     const latest = setTimeout(release, START_HOLD_LATEST_MS);
+    let ahead: SoundAhead | undefined;
+    let handedOver = false;
     try {
       this.deps.tracker.setActivePlayer(this.screenId);
       this.unfollow('itemQueueState');
       const track = tracks[index];
       if (!track) return;
+      ahead = this.playAhead(track);
       this.patch({
         currentIndex: index,
         speed: 1.0,
@@ -215,19 +224,34 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
         position: 0,
         currentItem: copyForQueue(track),
       });
-      await this.startHandler(screenId, index, tracks, release);
+      // The handler is built once the sound is under way, leaving the thread to its start.
+      if (ahead) await ahead.sounding;
+      handedOver = await this.startHandler(screenId, index, tracks, release, ahead !== undefined);
     } finally {
+      // A handler that failed to start, or a page gone meanwhile, leaves the track silent.
+      if (!handedOver) ahead?.stop();
       clearTimeout(latest);
       release();
     }
   }
 
+  /** Sets the page's track sounding ahead of its handler, in place of what sounds now. */
+  private playAhead(track: TrackItem): SoundAhead | undefined {
+    const ahead = track.playable ? this.deps.playTrackAhead?.(track) : undefined;
+    // The handler sounding now is stopped for good once the new one is built; until then it
+    // must not play over the new track.
+    if (ahead) void this.deps.slot.handler?.engine.pause();
+    return ahead;
+  }
+
+  /** Builds a handler for the playlist and starts it; true once it has been asked to play. */
   async startHandler(
     screenId: string,
     index: number,
     tracks: readonly TrackItem[],
     onSounding: () => void = () => {},
-  ): Promise<void> {
+    soundingAlready = false,
+  ): Promise<boolean> {
     const { deps } = this;
     // The slot stops and releases the handler it replaces, so that is not done here as well.
     let handler: H | undefined;
@@ -243,25 +267,30 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
     const current = deps.slot.handler;
     if (!current) {
       this.debugLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
-      return;
+      return false;
     }
-    // The page went while the handler started: the playback goes on, but no one is to follow it.
-    if (this.isClosed) return;
+    // The page went while the handler started: no one is to follow it. A track that sounds
+    // already goes on, as it would had the page been left a moment later.
+    if (this.isClosed) {
+      if (soundingAlready) void current.engine.play();
+      return soundingAlready;
+    }
     this.followItemQueueState(current);
     this.followDurationAndPosition(current);
     this.followErrors(current);
     // A new handler starts without repeat; the page's repeat button must not say otherwise.
     if (this.state.repeatMode !== 'off') void current.setRepeatMode('one');
-    const sounding = deps.soundStarted?.();
+    const sounding = soundingAlready ? undefined : deps.soundStarted?.();
     await this.resume();
     this.followPlayingFlag(current);
     // Neither the page's redraw nor the artwork is worth a later sound.
     await sounding;
     onSounding();
-    if (this.isClosed) return;
+    if (this.isClosed) return true;
     this.artwork.cancelWatch();
     await this.artwork.loadDefaultArtwork(current);
     await this.artwork.watchArtwork(current);
+    return true;
   }
 
   /** Follows the handler that already plays this page's playlist. */

@@ -1,5 +1,6 @@
 import type { AppLifecycle } from '../platform/appLifecycle';
 import type { AudioEngineFactory } from '../platform/audioEngine';
+import type { SoundAhead } from '../platform/expoPlayer';
 import type { MediaSession } from '../platform/mediaSession';
 import type { ActivePlayerTracker } from './ActivePlayerTracker';
 import type { AudioHandlerSlot } from './AudioHandlerSlot';
@@ -26,6 +27,8 @@ export interface AudioPlayerDeps {
   readonly warmUpTrack?: (track: TrackItem) => void;
   /** Resolves once a track has started to sound, or after a moment. */
   readonly soundStarted?: () => Promise<void>;
+  /** Sets the warmed-up track sounding before its handler is built. */
+  readonly playTrackAhead?: (track: TrackItem) => SoundAhead | undefined;
 }
 
 /**
@@ -57,6 +60,7 @@ export function createAudioPlayerController(
         ...(deps.createArtwork ? { createArtwork: deps.createArtwork } : {}),
         ...(deps.warmUpTrack ? { warmUpTrack: deps.warmUpTrack } : {}),
         ...(deps.soundStarted ? { soundStarted: deps.soundStarted } : {}),
+        ...(deps.playTrackAhead ? { playTrackAhead: deps.playTrackAhead } : {}),
       },
       screenId,
     );

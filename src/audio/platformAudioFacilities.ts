@@ -6,7 +6,7 @@ import { assetBytes } from '../platform/assetBytes';
 import { embeddedPictureReader } from '../platform/embeddedPicture';
 import { playableSourceResolver } from '../platform/expoAudioEngine';
 import { createExpoAudioEngineFactory } from '../platform/expoAudioEngineFactory';
-import { soundStarted, warmUpSource } from '../platform/expoPlayer';
+import { playAhead, soundStarted, warmUpSource } from '../platform/expoPlayer';
 import { mediaSession } from '../platform/mediaSession';
 import { temporaryFiles } from '../platform/temporaryFiles';
 import { ArtworkReader } from './artwork/ArtworkReader';
@@ -31,8 +31,17 @@ export function platformAudioFacilities(
   | 'createArtwork'
   | 'warmUpTrack'
   | 'soundStarted'
+  | 'playTrackAhead'
 > {
   const resolveSource = playableSourceResolver(assetModule);
+  const sourceOf = (track: TrackItem) => {
+    try {
+      return resolveSource(track.id);
+    } catch {
+      // A track that cannot be resolved fails when it is played, with its message.
+      return undefined;
+    }
+  };
   const files = temporaryFiles;
   const reader = new ArtworkReader({
     pictures: embeddedPictureReader,
@@ -52,12 +61,12 @@ export function platformAudioFacilities(
     cacheNetworkItems: Platform.OS === 'android',
     soundStarted,
     warmUpTrack: (track) => {
-      try {
-        const source = resolveSource(track.id);
-        if (source !== undefined) warmUpSource(source);
-      } catch {
-        // A track that cannot be resolved fails when it is played, with its message.
-      }
+      const source = sourceOf(track);
+      if (source !== undefined) warmUpSource(source);
+    },
+    playTrackAhead: (track) => {
+      const source = sourceOf(track);
+      return source === undefined ? undefined : playAhead(source);
     },
   };
 }

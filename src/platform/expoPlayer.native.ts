@@ -1,6 +1,6 @@
 import { createAudioPlayer } from 'expo-audio';
 
-import type { CreateExpoPlayer, SoundStarted, WarmUpSource } from './expoPlayer';
+import type { CreateExpoPlayer, PlayAhead, SoundStarted, WarmUpSource } from './expoPlayer';
 
 /** An expo-audio player; on Android and iOS its status reports loading and buffering itself. */
 export const createExpoPlayer = ((source, updateIntervalMs) => {
@@ -38,3 +38,6 @@ export const warmUpSource = (() => {}) satisfies WarmUpSource;
 
 // The device's player starts apart from the app's thread: nothing to wait for.
 export const soundStarted = (() => Promise.resolve()) satisfies SoundStarted;
+
+// Nothing is warmed up ahead on devices, so nothing can start ahead either.
+export const playAhead = (() => undefined) satisfies PlayAhead;

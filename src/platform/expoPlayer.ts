@@ -23,3 +23,20 @@ export type SoundStarted = () => Promise<void>;
 
 /** The platform's form. */
 export declare const soundStarted: SoundStarted;
+
+/** A track that was set sounding ahead of the player that will own it. */
+export interface SoundAhead {
+  /** Resolves once it sounds, or after a moment at most. */
+  readonly sounding: Promise<void>;
+  /** Silences it again: no player took it over, or none was asked to play it. */
+  stop(): void;
+}
+
+/**
+ * Starts the warmed-up `source` at once, so that its sound need not wait for the player that
+ * is then built around it; undefined when the platform has nothing warm to start.
+ */
+export type PlayAhead = (source: PlayableSource) => SoundAhead | undefined;
+
+/** The platform's form. */
+export declare const playAhead: PlayAhead;

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import type { PlayableSource } from './expoAudioEngine';
-import type { CreateExpoPlayer, SoundStarted, WarmUpSource } from './expoPlayer';
+import type { CreateExpoPlayer, PlayAhead, SoundStarted, WarmUpSource } from './expoPlayer';
 import { MediaElementPlayer } from './mediaElementPlayer';
 
 function locationOf(source: PlayableSource): string {
@@ -16,7 +16,6 @@ function locationOf(source: PlayableSource): string {
 export const createExpoPlayer = ((source, updateIntervalMs) => {
   const location = locationOf(source);
   const media = takeWarmElement(location) ?? loadingElement(location);
-  media.addEventListener('playing', noteSounding);
   return new MediaElementPlayer(media, updateIntervalMs);
 }) satisfies CreateExpoPlayer;
 
@@ -44,6 +43,7 @@ function loadingElement(location: string): HTMLAudioElement {
   const media = new Audio();
   media.preload = 'auto';
   media.src = location;
+  media.addEventListener('playing', noteSounding);
   return media;
 }
 
@@ -70,3 +70,21 @@ export const warmUpSource = ((source) => {
   }
   warm = { location, media: loadingElement(location) };
 }) satisfies WarmUpSource;
+
+// Building the player around a track takes a while on a slow device; the warmed element can
+// sound before that, and the player then takes it over as it plays.
+export const playAhead = ((source) => {
+  const location = locationOf(source);
+  if (warm?.location !== location || warm.media.error) return undefined;
+  const { media } = warm;
+  // A refusal is the player's to report: its own play() is refused the same way.
+  media.play()?.catch(() => undefined);
+  return {
+    sounding: soundStarted(),
+    stop: () => {
+      media.pause();
+      // Still nobody's: a later Play starts it from the beginning.
+      if (warm?.media === media) media.currentTime = 0;
+    },
+  };
+}) satisfies PlayAhead;

@@ -9,16 +9,18 @@ const PLAYER_TILE = 'Ringtone Telephone';
 /** How long the user looks at the player page before pressing Play. */
 const LOOK_MS = 4000;
 
-// Notes the time of every tap, and of every media element's "playing" event.
+// Notes the time of every tap, and of every media element's "playing" event. The events' own
+// time stamps are kept: the app's listeners of an event run before this one, and the time they
+// take is the page's, not the start of the sound.
 const RECORD = `
   window.__taps = [];
   window.__playing = [];
-  addEventListener('click', () => window.__taps.push(performance.now()), true);
+  addEventListener('click', (event) => window.__taps.push(event.timeStamp), true);
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (...args) {
     if (!this.__watched) {
       this.__watched = true;
-      this.addEventListener('playing', () => window.__playing.push(performance.now()));
+      this.addEventListener('playing', (event) => window.__playing.push(event.timeStamp));
     }
     return play.apply(this, args);
   };
