@@ -93,8 +93,9 @@ export function playerVisit(browser, url, profile) {
     await page.waitForTimeout(LOOK_MS);
     await play.click();
     const firstPlayMs = await timeToPlaying(page, 1);
-    // Past the start of playback (the press's ripple, the loading ring), then the ticks alone.
-    await page.waitForTimeout(1500);
+    // Past the start of playback (the press's ripple, the loading ring, the artwork read from the
+    // track fading in), then the ticks alone.
+    await page.waitForTimeout(3000);
     const tickChanges = await changesWhilePlaying(page);
     await page.getByRole('button', { name: 'Pause', exact: true }).click();
     await play.waitFor();
