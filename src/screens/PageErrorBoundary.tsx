@@ -1,8 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Button, StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../services/ServicesContext';
 import { isLoadFailure } from '../ui/lazyPart';
+import { Touchable } from '../ui/Touchable';
 import { ConfigurationErrorView } from './ConfigurationErrorView';
 
 interface BoundaryProps {
@@ -44,16 +45,26 @@ export function LoadFailedView({ onRetry }: { onRetry: () => void }) {
         title="This page could not be loaded"
         message="It needs a connection the first time it opens. Check the connection and try again."
       />
-      <View style={styles.retry}>
-        <Button title="Try again" onPress={onRetry} />
-      </View>
+      <Touchable
+        accessibilityRole="button"
+        accessibilityLabel="Try again"
+        feedbackColour="#ffffff"
+        onPress={onRetry}
+        style={styles.retry}
+      >
+        <Text style={styles.retryText}>Try again</Text>
+      </Touchable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
-  retry: { alignSelf: 'center' },
+  // A plain filled button drawn with the app's own pressable: the platform's button widget would
+  // add itself to the start page's first script for this one use. White on this blue has the
+  // contrast its text needs (4.6:1).
+  retry: { alignSelf: 'center', backgroundColor: '#1976d2', borderRadius: 2, overflow: 'hidden' },
+  retryText: { color: '#ffffff', fontWeight: '500', padding: 8, textTransform: 'uppercase' },
 });
 
 /**

@@ -71,6 +71,13 @@ async function measureProfile(browser, urls, name) {
     `  ${''.padEnd(34)}${'app'.padStart(10)}  ${'least app'.padStart(10)}  ${'ratio'.padStart(8)}`,
   );
   row('tile visible', of(runs.app, 'tileMs'), of(runs.least, 'tileMs'), ms);
+  // The load of a shared machine drifts during a run; the two starts of one pair see the same.
+  const pairRatios = runs.app.map((m, i) => m.tileMs / runs.least[i].tileMs);
+  console.log(
+    `  ${'tile visible, ratio within a pair'.padEnd(34)}${'median'.padStart(22)}  ` +
+      `${`${median(pairRatios).toFixed(2)}×`.padStart(8)} ` +
+      `(${Math.min(...pairRatios).toFixed(2)}–${Math.max(...pairRatios).toFixed(2)})`,
+  );
   row('bytes fetched before it (wire)', of(runs.app, 'wireBytes'), of(runs.least, 'wireBytes'), kb);
   row(
     'bytes fetched before it (decoded)',
@@ -96,8 +103,10 @@ async function measureProfile(browser, urls, name) {
   console.log(`    tap to the player page              ${ms(of(visits, 'playerMs'))}`);
   const first = of(visits, 'firstPlayMs');
   const resume = of(visits, 'resumeMs');
+  const visitRatios = visits.map((v) => v.firstPlayMs / v.resumeMs);
   console.log(
-    `    first Play to playing ${ms(first)}, resume to playing ${ms(resume)}: ${ratio(first, resume)}`,
+    `    first Play to playing ${ms(first)}, resume to playing ${ms(resume)}: ${ratio(first, resume)}` +
+      ` (within a visit: median ${median(visitRatios).toFixed(2)}×)`,
   );
   const changed = {};
   for (const visit of visits) {
