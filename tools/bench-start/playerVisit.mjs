@@ -45,6 +45,24 @@ async function timeToPlaying(page, count) {
   return at - (await lastTap(page));
 }
 
+/** How long the artwork read from the track takes to fade in once it is there. */
+const ARTWORK_FADE_MS = 500;
+
+/**
+ * Waits past the start of playback (the press's ripple, the loading ring, the track's picture
+ * being read and fading in), so that what changes afterwards is the ticks alone.
+ */
+async function pastTheStart(page) {
+  await page.waitForTimeout(1500);
+  await page
+    .getByRole('img', { name: /^(Picture of |Track picture$)/ })
+    .waitFor({ timeout: 30000 })
+    .catch(() => {
+      // A track without a picture: nothing more to wait for.
+    });
+  await page.waitForTimeout(2 * ARTWORK_FADE_MS);
+}
+
 /** How long the page's changes are watched while a track plays. */
 const WATCH_MS = 1000;
 
@@ -93,9 +111,7 @@ export function playerVisit(browser, url, profile) {
     await page.waitForTimeout(LOOK_MS);
     await play.click();
     const firstPlayMs = await timeToPlaying(page, 1);
-    // Past the start of playback (the press's ripple, the loading ring, the artwork read from the
-    // track fading in), then the ticks alone.
-    await page.waitForTimeout(3000);
+    await pastTheStart(page);
     const tickChanges = await changesWhilePlaying(page);
     await page.getByRole('button', { name: 'Pause', exact: true }).click();
     await play.waitFor();
