@@ -226,9 +226,13 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
       });
       // The handler is built once the sound is under way, leaving the thread to its start.
       if (ahead) await ahead.sounding;
-      handedOver = await this.startHandler(screenId, index, tracks, release, ahead !== undefined);
+      const handedTheTrackOver = () => {
+        handedOver = true;
+        release();
+      };
+      await this.startHandler(screenId, index, tracks, handedTheTrackOver, ahead !== undefined);
     } finally {
-      // A handler that failed to start, or a page gone meanwhile, leaves the track silent.
+      // No handler took the track over (its start failed): the track falls silent again.
       if (!handedOver) ahead?.stop();
       clearTimeout(latest);
       release();
@@ -244,14 +248,17 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
     return ahead;
   }
 
-  /** Builds a handler for the playlist and starts it; true once it has been asked to play. */
+  /**
+   * Builds a handler for the playlist and starts it. `onSounding` is called once the handler has
+   * been asked to play and its track sounds (or a moment has passed).
+   */
   async startHandler(
     screenId: string,
     index: number,
     tracks: readonly TrackItem[],
     onSounding: () => void = () => {},
     soundingAlready = false,
-  ): Promise<boolean> {
+  ): Promise<void> {
     const { deps } = this;
     // The slot stops and releases the handler it replaces, so that is not done here as well.
     let handler: H | undefined;
@@ -267,13 +274,15 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
     const current = deps.slot.handler;
     if (!current) {
       this.debugLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
-      return false;
+      return;
     }
     // The page went while the handler started: no one is to follow it. A track that sounds
     // already goes on, as it would had the page been left a moment later.
     if (this.isClosed) {
-      if (soundingAlready) void current.engine.play();
-      return soundingAlready;
+      if (!soundingAlready) return;
+      void current.engine.play();
+      onSounding();
+      return;
     }
     this.followItemQueueState(current);
     this.followDurationAndPosition(current);
@@ -286,11 +295,10 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
     // Neither the page's redraw nor the artwork is worth a later sound.
     await sounding;
     onSounding();
-    if (this.isClosed) return true;
+    if (this.isClosed) return;
     this.artwork.cancelWatch();
     await this.artwork.loadDefaultArtwork(current);
     await this.artwork.watchArtwork(current);
-    return true;
   }
 
   /** Follows the handler that already plays this page's playlist. */
