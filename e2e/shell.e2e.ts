@@ -1,8 +1,21 @@
 import { useBrowser, openApp, baseUrl } from './support/browser';
 import { holdChunk } from './support/heldChunk';
 import { COLLECTIONS } from './support/screens';
+import type { Page } from 'playwright-core';
 
 const BROKEN_SCRIPT_ERROR = "Unexpected identifier 'is'";
+
+/** The address of one of the web build's chunks, under any query it is asked for with. */
+const chunkAddress = (chunk: string) =>
+  new RegExp(`/_expo/static/js/web/${chunk}-[0-9a-f]+\\.js(\\?.*)?$`);
+
+// A held or failing chunk holds the page's load event too: wait for the document alone.
+async function openStartPage(page: Page) {
+  await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
+  await page.getByRole('button', { name: 'Dashboard button' }).waitFor();
+}
+
+const tapTile = (page: Page) => page.getByRole('button', { name: 'Dashboard button' }).click();
 
 describe('app shell', () => {
   const browser = useBrowser();
@@ -65,12 +78,6 @@ describe('app shell', () => {
 
   // The start page is drawn before the code of the other pages (the navigator with them) is in.
   describe('before the rest of the app has arrived', () => {
-    // The held chunk holds the page's load event too: wait for the document alone.
-    const openStartPage = async (page: ReturnType<typeof browser.page>) => {
-      await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
-      await page.getByRole('button', { name: 'Dashboard button' }).waitFor();
-    };
-
     it('carries out a tap on the start page once it has come, with a wait shown meanwhile', async () => {
       const page = browser.page();
       const root = await holdChunk(page, 'appRootModule');
@@ -94,7 +101,7 @@ describe('app shell', () => {
       async (chunk) => {
         const page = browser.page();
         let refuse = true;
-        await page.route(new RegExp(`/_expo/static/js/web/${chunk}-[0-9a-f]+\\.js$`), (route) =>
+        await page.route(chunkAddress(chunk), (route) =>
           refuse ? route.abort('internetdisconnected') : route.continue(),
         );
         await openStartPage(page);
@@ -114,23 +121,21 @@ describe('app shell', () => {
       expectedPageError: (message) => message === BROKEN_SCRIPT_ERROR,
     });
     // Broken under every address it is asked for, until mended.
-    const broken = (page: ReturnType<typeof browser.page>, chunk: string) => {
+    const broken = (page: Page, chunk: string) => {
       let corrupt = true;
       return page
-        .route(new RegExp(`/_expo/static/js/web/${chunk}-[0-9a-f]+\\.js(\\?.*)?$`), (route) =>
+        .route(chunkAddress(chunk), (route) =>
           corrupt
             ? route.fulfill({ contentType: 'text/javascript', body: 'this is not (javascript' })
             : route.continue(),
         )
         .then(() => ({ mend: () => (corrupt = false) }));
     };
-    const tapTile = (page: ReturnType<typeof browser.page>) =>
-      page.getByRole('button', { name: 'Dashboard button' }).click();
 
     it("says so for the root's own chunk, and its next try brings the page", async () => {
       const page = browser.page();
       const chunk = await broken(page, 'appRootModule');
-      await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
+      await openStartPage(page);
       await tapTile(page);
       await page.getByText('This page could not be loaded').waitFor();
       chunk.mend();
@@ -142,7 +147,7 @@ describe('app shell', () => {
     it('says so for the chunk it shares with the other pages, and a reload brings the page', async () => {
       const page = browser.page();
       const chunk = await broken(page, '__common');
-      await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
+      await openStartPage(page);
       await tapTile(page);
       // Told, not left waiting under the veil.
       await page.getByText('This page could not be loaded').waitFor();

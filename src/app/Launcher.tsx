@@ -191,6 +191,8 @@ function ShellThenRoot({
         <View
           style={[StyleSheet.absoluteFill, !rootDrawn && styles.unseen]}
           {...hiddenLayerProps(!rootDrawn)}
+          // Inert takes it out of the browser's accessibility tree; not every tool that reads
+          // roles from the document (the browser tests' among them) counts inert as hidden.
           aria-hidden={!rootDrawn}
         >
           <Root services={services} onNavigatorReady={relay.attach} />
