@@ -1,13 +1,9 @@
 import { useBrowser, openApp, baseUrl } from './support/browser';
-import { holdChunk } from './support/heldChunk';
+import { chunkAddress, holdChunk } from './support/heldChunk';
 import { COLLECTIONS } from './support/screens';
 import type { Page } from 'playwright-core';
 
 const BROKEN_SCRIPT_ERROR = "Unexpected identifier 'is'";
-
-/** The address of one of the web build's chunks, under any query it is asked for with. */
-const chunkAddress = (chunk: string) =>
-  new RegExp(`/_expo/static/js/web/${chunk}-[0-9a-f]+\\.js(\\?.*)?$`);
 
 // A held or failing chunk holds the page's load event too: wait for the document alone.
 async function openStartPage(page: Page) {

@@ -1,5 +1,9 @@
 import type { Page } from 'playwright-core';
 
+/** The address of the web build's chunk `name` (`name-HASH.js`), with any query after it. */
+export const chunkAddress = (name: string) =>
+  new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js(\\?.*)?$`);
+
 /**
  * Holds back the web build's chunk named `name` (its file is `name-HASH.js`) until `release` is
  * called, as a slow network would: the app meanwhile draws what it draws while a chunk is missing.
@@ -7,7 +11,7 @@ import type { Page } from 'playwright-core';
 export async function holdChunk(page: Page, name: string): Promise<{ release: () => void }> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`), async (route) => {
+  await page.route(chunkAddress(name), async (route) => {
     await released;
     await route.continue();
   });
