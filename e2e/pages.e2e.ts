@@ -50,6 +50,44 @@ describe('pages', () => {
     await poll(async () => (await box(tile)).y).toBeCloseTo(scrolledTo, 0);
   });
 
+  it('moves the app bar up with the collections, fading its title, and back at the top; an open search keeps it shown', async () => {
+    const page = browser.page();
+    await page.setViewportSize({ width: 412, height: 500 });
+    await openApp(page, COLLECTIONS);
+    const bar = shown(page.getByRole('banner'));
+    const title = page.getByRole('heading', { name: 'Vorlune' });
+    await title.waitFor();
+    // The product of the opacities from the title up: what the user sees of it.
+    const seen = () =>
+      shown(title).evaluate((el) => {
+        let opacity = 1;
+        for (let at: Element | null = el; at; at = at.parentElement)
+          opacity *= Number(getComputedStyle(at).opacity);
+        return opacity;
+      });
+    const barTop = async () => (await box(bar)).y;
+    await expect(barTop()).resolves.toBe(0);
+
+    await page.mouse.move(200, 300);
+    await page.mouse.wheel(0, 300);
+    await poll(async () => (await box(bar)).y + (await box(bar)).height).toBeLessThanOrEqual(0);
+    await expect(seen()).resolves.toBe(0);
+
+    await page.mouse.wheel(0, -300);
+    await poll(barTop).toBe(0);
+    await poll(seen).toBe(1);
+
+    // Part of the way: the bar is half gone, until the search opens over it.
+    await page.mouse.wheel(0, 28);
+    await poll(barTop).toBe(-28);
+    await page.getByRole('button', { name: 'Open search' }).click();
+    await page.getByRole('searchbox', { name: 'Search' }).waitFor();
+    await poll(barTop).toBe(0);
+    await page.getByRole('button', { name: 'Close search' }).click();
+    await page.getByRole('searchbox', { name: 'Search' }).waitFor({ state: 'detached' });
+    await poll(barTop).toBe(-28);
+  });
+
   it('does not scroll content shorter than the page on the web', async () => {
     const page = browser.page();
     await openApp(page, COLLECTIONS);

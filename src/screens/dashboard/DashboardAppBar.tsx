@@ -1,4 +1,4 @@
-import { Animated } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cssColor } from '../../theme/colors';
@@ -6,15 +6,17 @@ import { appBarColour } from '../../theme/themes';
 import { AppBarContent } from '../scaffold/AppBarContent';
 import { useScaffold } from '../scaffold/ScaffoldContext';
 import { BarSearchOverlay, CoveredWhileSearching } from '../search/BarSearch';
-import { SEARCH_TOOLBAR_HEIGHT } from './useAppBarHeightAnimation';
+import { EasedView } from '../../ui/EasedView';
+import { ScrollLinkedView, type ScrollPosition } from '../../ui/ScrollLinkedView';
+import { SEARCH_TOOLBAR_HEIGHT, TOOLBAR_MOTION } from './appBarHeight';
 
 interface DashboardAppBarProps {
-  /** The toolbar's height, animated while the search opens and closes. */
-  readonly toolbarHeight: Animated.Value;
+  /** The toolbar's height; the bar moves to a new one while the search opens and closes. */
+  readonly toolbarHeight: number;
   /** How far the grid scrolls before the bar has gone: its content fades out over that. */
   readonly collapseDistance: number;
-  /** The grid's scroll offset. */
-  readonly scrollY: Animated.Value;
+  /** The grid's scroll position. */
+  readonly position: ScrollPosition;
 }
 
 /**
@@ -24,30 +26,32 @@ interface DashboardAppBarProps {
 export function DashboardAppBar({
   toolbarHeight,
   collapseDistance,
-  scrollY,
+  position,
 }: DashboardAppBarProps) {
   const { theme } = useScaffold();
   const insets = useSafeAreaInsets();
-  const opacity = scrollY.interpolate({
-    inputRange: [0, Math.max(collapseDistance, 1)],
-    outputRange: [1, 0],
-    extrapolate: 'clamp',
-  });
   return (
-    <Animated.View
+    <EasedView
       role="banner"
-      style={{
-        paddingTop: insets.top,
-        height: Animated.add(toolbarHeight, insets.top),
-        backgroundColor: cssColor(appBarColour(theme)),
-      }}
+      style={{ paddingTop: insets.top, backgroundColor: cssColor(appBarColour(theme)) }}
+      eased={{ height: toolbarHeight + insets.top }}
+      {...TOOLBAR_MOTION}
     >
-      <Animated.View style={{ flex: 1, opacity }}>
+      <ScrollLinkedView
+        style={styles.fill}
+        position={position}
+        distance={collapseDistance}
+        follow="fade"
+      >
         <CoveredWhileSearching>
           <AppBarContent />
         </CoveredWhileSearching>
-      </Animated.View>
+      </ScrollLinkedView>
       <BarSearchOverlay top={insets.top} height={SEARCH_TOOLBAR_HEIGHT} />
-    </Animated.View>
+    </EasedView>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Animated, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../../services/ServicesContext';
@@ -12,12 +12,18 @@ import { usePageSearch, useRequiredSearchBar } from '../search/PageSearch';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import { SearchResultsPanel } from '../search/lazySearch';
 import { useHolderState } from '../../state/useHolderState';
+import { EasedView } from '../../ui/EasedView';
+import {
+  ScrollLinkedView,
+  useScrollPosition,
+  type ScrollPosition,
+} from '../../ui/ScrollLinkedView';
 import { useKeptScrollOffset } from '../../ui/useKeptScrollOffset';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardGrid } from './DashboardGrid';
 import { CardTile } from './tiles/CardTile';
 import { TitleListGroupTile } from './tiles/TitleListGroupTile';
-import { SEARCH_TOOLBAR_HEIGHT, useAppBarHeightAnimation } from './useAppBarHeightAnimation';
+import { SEARCH_TOOLBAR_HEIGHT, TOOLBAR_MOTION, toolbarHeight } from './appBarHeight';
 
 /** A page of tiles on the staggered grid, with a collapsing app bar when the screen asks. */
 export function DashboardPage({ screen }: { screen: DashboardScreen }) {
@@ -48,12 +54,12 @@ function DashboardScroll({
   const { navigation } = useScaffold();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
-  const [scrollY] = useState(() => new Animated.Value(0));
   const {
     scrollRef,
     onScroll: keepOffset,
     onLayout: restoreOffset,
   } = useKeptScrollOffset<ScrollView>();
+  const position = useScrollPosition(keepOffset);
 
   const renderTile = (index: number) => {
     const tile = tiles[index];
@@ -87,7 +93,7 @@ function DashboardScroll({
   // The scroll view keeps its offset while the page exists. It is always scrollable by the
   // platform's own means (iOS bounces, Android over-scrolls); on the web short content stays put.
   const scroll = (header?: ReactNode) => (
-    <Animated.ScrollView
+    <ScrollView
       ref={scrollRef}
       style={styles.fill}
       contentContainerStyle={styles.content}
@@ -95,10 +101,7 @@ function DashboardScroll({
       bounces
       overScrollMode="always"
       scrollEventThrottle={16}
-      onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: false,
-        listener: keepOffset,
-      })}
+      onScroll={position.onScroll}
       onLayout={(e) => {
         if (e.nativeEvent.layout.width > 0) setWidth(e.nativeEvent.layout.width);
         restoreOffset(e);
@@ -106,7 +109,7 @@ function DashboardScroll({
     >
       {header}
       {grid}
-    </Animated.ScrollView>
+    </ScrollView>
   );
   if (!screen.showAppBar) {
     return (
@@ -115,7 +118,7 @@ function DashboardScroll({
       </View>
     );
   }
-  return <SearchingDashboard screen={screen} scrollY={scrollY} scroll={scroll} />;
+  return <SearchingDashboard screen={screen} position={position} scroll={scroll} />;
 }
 
 /**
@@ -125,11 +128,11 @@ function DashboardScroll({
  */
 function SearchingDashboard({
   screen,
-  scrollY,
+  position,
   scroll,
 }: {
   screen: DashboardScreen;
-  scrollY: Animated.Value;
+  position: ScrollPosition;
   scroll: (header: ReactNode) => ReactNode;
 }) {
   const insets = useSafeAreaInsets();
@@ -137,17 +140,9 @@ function SearchingDashboard({
   const search = usePageSearch();
   const open = useHolderState(bar, (s) => s.kind === 'open');
   const searching = useHolderState(search, (s) => s.kind === 'results');
-  const toolbarHeight = useAppBarHeightAnimation(screen.appBarHeight, open);
+  const toolbar = toolbarHeight(screen.appBarHeight, open);
   const headerHeight = Math.max(screen.appBarHeight, SEARCH_TOOLBAR_HEIGHT) + insets.top;
-  const pinned = open || searching;
-  const offset = pinned
-    ? 0
-    : scrollY.interpolate({
-        inputRange: [0, headerHeight],
-        outputRange: [0, -headerHeight],
-        extrapolate: 'clamp',
-      });
-  const headerSpace = <Animated.View style={{ height: Animated.add(toolbarHeight, insets.top) }} />;
+  const headerSpace = <EasedView eased={{ height: toolbar + insets.top }} {...TOOLBAR_MOTION} />;
   return (
     <View style={styles.fill}>
       <View role="main" style={styles.fill}>
@@ -157,13 +152,19 @@ function SearchingDashboard({
           showSecond={searching}
         />
       </View>
-      <Animated.View style={[styles.header, { transform: [{ translateY: offset }] }]}>
+      <ScrollLinkedView
+        style={styles.header}
+        position={position}
+        distance={headerHeight}
+        follow="rise"
+        held={open || searching}
+      >
         <DashboardAppBar
-          toolbarHeight={toolbarHeight}
+          toolbarHeight={toolbar}
           collapseDistance={headerHeight}
-          scrollY={scrollY}
+          position={position}
         />
-      </Animated.View>
+      </ScrollLinkedView>
     </View>
   );
 }

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useHolderState } from '../../state/useHolderState';
 import { hiddenLayerProps } from '../../ui/hiddenLayer';
-import { useAnimatedTarget } from '../../ui/useAnimatedTarget';
+import { EasedView } from '../../ui/EasedView';
 import { usePageSearch } from './PageSearch';
 
 const FADE_MS = 200;
@@ -22,25 +22,25 @@ interface SearchCrossFadeProps {
  * is out of reach of the keyboard and screen readers.
  */
 export function SearchCrossFade({ first, second, showSecond }: SearchCrossFadeProps) {
-  const progress = useAnimatedTarget(showSecond ? 1 : 0, FADE_MS);
-
   if (second === undefined) return <View style={styles.fill}>{first}</View>;
-  const secondOpacity = progress;
-  const firstOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <View style={styles.fill}>
-      <Animated.View
-        style={[styles.fill, { opacity: firstOpacity }]}
+      <EasedView
+        style={styles.fill}
+        eased={{ opacity: showSecond ? 0 : 1 }}
+        duration={FADE_MS}
         {...hiddenLayerProps(showSecond)}
       >
         {first}
-      </Animated.View>
-      <Animated.View
-        style={[StyleSheet.absoluteFill, { opacity: secondOpacity }]}
+      </EasedView>
+      <EasedView
+        style={StyleSheet.absoluteFill}
+        eased={{ opacity: showSecond ? 1 : 0 }}
+        duration={FADE_MS}
         {...hiddenLayerProps(!showSecond)}
       >
         {second}
-      </Animated.View>
+      </EasedView>
     </View>
   );
 }
