@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated } from 'react-native';
 
 import type {
@@ -13,16 +13,11 @@ interface AnimatedScrollPosition extends ScrollPosition {
   readonly y: Animated.Value;
 }
 
-export const useScrollPosition = ((listener?: ScrollHandler): AnimatedScrollPosition => {
-  const latest = useRef(listener);
-  useEffect(() => {
-    latest.current = listener;
-  }, [listener]);
+export const useScrollPosition = ((): AnimatedScrollPosition => {
   const [position] = useState(() => {
     const y = new Animated.Value(0);
     const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y } } }], {
       useNativeDriver: false,
-      listener: (event: Parameters<ScrollHandler>[0]) => latest.current?.(event),
     }) as ScrollHandler;
     return { y, onScroll };
   });

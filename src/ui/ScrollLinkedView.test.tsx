@@ -5,8 +5,8 @@ import { ScrollLinkedView, useScrollPosition } from './ScrollLinkedView';
 
 const DISTANCE = 56;
 
-function Linked({ held, onScroll }: { held?: boolean; onScroll?: (y: number) => void }) {
-  const position = useScrollPosition((event) => onScroll?.(event.nativeEvent.contentOffset.y));
+function Linked({ held }: { held?: boolean }) {
+  const position = useScrollPosition();
   return (
     <ScrollView testID="scroll" onScroll={position.onScroll}>
       <ScrollLinkedView
@@ -44,13 +44,11 @@ describe('ScrollLinkedView', () => {
     expect(screen.getByTestId('fade')).toHaveStyle({ opacity });
   });
 
-  it('stays in place while held, and passes every event on', async () => {
-    const seen: number[] = [];
-    await render(<Linked held onScroll={(y) => seen.push(y)} />);
+  it('stays in place while held', async () => {
+    await render(<Linked held />);
     await scrollTo(40);
     await scrollTo(80);
     expect(screen.getByTestId('rise')).not.toHaveStyle({ transform: [{ translateY: -DISTANCE }] });
     expect(screen.getByTestId('fade')).toHaveStyle({ opacity: 0 });
-    expect(seen).toEqual([40, 80]);
   });
 });

@@ -9,8 +9,8 @@ export interface ScrollPosition {
   readonly onScroll: ScrollHandler;
 }
 
-/** A scroll position for one scroll view; `listener` is given every scroll event as well. */
-export declare function useScrollPosition(listener?: ScrollHandler): ScrollPosition;
+/** A scroll position for one scroll view. */
+export declare function useScrollPosition(): ScrollPosition;
 
 export interface ScrollLinkedViewProps extends ViewProps {
   readonly position: ScrollPosition;

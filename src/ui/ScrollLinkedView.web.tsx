@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type {
@@ -14,11 +14,7 @@ interface FollowedScrollPosition extends ScrollPosition {
   readonly follow: (apply: (y: number) => void) => () => void;
 }
 
-export const useScrollPosition = ((listener?: ScrollHandler): FollowedScrollPosition => {
-  const latest = useRef(listener);
-  useEffect(() => {
-    latest.current = listener;
-  }, [listener]);
+export const useScrollPosition = ((): FollowedScrollPosition => {
   const [position] = useState(() => {
     let y = 0;
     const followers = new Set<(y: number) => void>();
@@ -26,7 +22,6 @@ export const useScrollPosition = ((listener?: ScrollHandler): FollowedScrollPosi
       onScroll: (event: Parameters<ScrollHandler>[0]) => {
         y = event.nativeEvent.contentOffset.y;
         for (const apply of followers) apply(y);
-        latest.current?.(event);
       },
       follow: (apply: (y: number) => void) => {
         followers.add(apply);

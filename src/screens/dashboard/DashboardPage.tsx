@@ -59,7 +59,7 @@ function DashboardScroll({
     onScroll: keepOffset,
     onLayout: restoreOffset,
   } = useKeptScrollOffset<ScrollView>();
-  const position = useScrollPosition(keepOffset);
+  const position = useScrollPosition();
 
   const renderTile = (index: number) => {
     const tile = tiles[index];
@@ -101,7 +101,10 @@ function DashboardScroll({
       bounces
       overScrollMode="always"
       scrollEventThrottle={16}
-      onScroll={position.onScroll}
+      onScroll={(event) => {
+        position.onScroll(event);
+        keepOffset(event);
+      }}
       onLayout={(e) => {
         if (e.nativeEvent.layout.width > 0) setWidth(e.nativeEvent.layout.width);
         restoreOffset(e);
