@@ -3,6 +3,9 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // The renderer's components load on first use, inside a test: on a fresh clone (nothing
+  // transformed yet) under a full set of workers that first render can take several seconds.
+  testTimeout: 20000,
   // Their package exports offer only "import" entries, which Jest's resolver does not pick: the
   // tag reader and its helpers load by their file paths (the browser builds, as in the app).
   moduleNameMapper: {
