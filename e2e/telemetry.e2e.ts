@@ -29,6 +29,14 @@ const APP_KEY = '5f0c6a2e-8d41-4b7a-9e35-2c7d18a4b9f0';
 const PROBE = 'telemetry-probe';
 const isProbe = (message: string) => message.includes(PROBE);
 
+/** What the page sees when the user switches away from it. */
+function hidePage(page: Page) {
+  return page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
 /** Throws one uncaught error in the page, outside any handler of the app's own. */
 async function throwInPage(page: Page, message: string): Promise<void> {
   await page.evaluate((text) => {
@@ -111,8 +119,8 @@ describe('crash reports of expected engine events', () => {
     await page.waitForTimeout(2500);
 
     // Reports are sampled, so the absence of one proves little. Throw marked errors one by one
-    // until one arrives: its envelope carries the SDK's count of the errors it dropped before
-    // it. Only the marked ones may be among them.
+    // until one arrives; then the SDK's count of the errors it dropped must be exactly the
+    // marked ones before it. The browser SDK sends that count when the page is hidden.
     const marker = `${PROBE}-after-pause-${Date.now()}`;
     let thrown = 0;
     let traffic = await crashTraffic(userAgent);
@@ -124,7 +132,13 @@ describe('crash reports of expected engine events', () => {
     }
     expect(markedWith(traffic, marker)).toHaveLength(1);
     expect(traffic.events.map(exceptionText)).toEqual([`Error: ${marker} #${thrown - 1}`]);
-    expect(traffic.sampledOut).toBe(thrown - 1);
+    await hidePage(page);
+    await poll(async () => (await crashTraffic(userAgent)).sampledOut).toBeGreaterThanOrEqual(
+      thrown - 1,
+    );
+    // A count of errors dropped besides the marked ones would come in the same report.
+    await page.waitForTimeout(1500);
+    expect((await crashTraffic(userAgent)).sampledOut).toBe(thrown - 1);
   }, 90000);
 });
 
