@@ -88,6 +88,29 @@ describe('pages', () => {
     await poll(barTop).toBe(-28);
   });
 
+  it('keeps the app bar scrolled away while a collection is open over the collections', async () => {
+    const page = browser.page();
+    await page.setViewportSize({ width: 412, height: 500 });
+    await openApp(page, COLLECTIONS);
+    const bar = shown(page.getByRole('banner'));
+    const barBottom = async () => {
+      const b = await box(bar);
+      return b.y + b.height;
+    };
+    await page.getByRole('heading', { name: 'Vorlune' }).waitFor();
+    await page.mouse.move(200, 300);
+    await page.mouse.wheel(0, 300);
+    await poll(barBottom).toBeLessThanOrEqual(0);
+
+    await page.getByRole('button', { name: 'Ringtone Notification' }).click();
+    await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    await shown(page.getByRole('button', { name: 'Back', exact: true })).click();
+    await page.getByRole('button', { name: 'Ringtone Telephone' }).waitFor();
+    // Covered, the page's scroll view was reset to the top; back in view, both are where they were.
+    await page.waitForTimeout(500);
+    await expect(barBottom()).resolves.toBeLessThanOrEqual(0);
+  });
+
   it('does not scroll content shorter than the page on the web', async () => {
     const page = browser.page();
     await openApp(page, COLLECTIONS);

@@ -1,9 +1,7 @@
 import { useBrowser, openApp, baseUrl } from './support/browser';
-import { chunkAddress, holdChunk } from './support/heldChunk';
+import { BROKEN_SCRIPT, BROKEN_SCRIPT_ERROR, chunkAddress, holdChunk } from './support/heldChunk';
 import { COLLECTIONS } from './support/screens';
 import type { Page } from 'playwright-core';
-
-const BROKEN_SCRIPT_ERROR = "Unexpected identifier 'is'";
 
 // A held or failing chunk holds the page's load event too: wait for the document alone.
 async function openStartPage(page: Page) {
@@ -122,7 +120,7 @@ describe('app shell', () => {
       return page
         .route(chunkAddress(chunk), (route) =>
           corrupt
-            ? route.fulfill({ contentType: 'text/javascript', body: 'this is not (javascript' })
+            ? route.fulfill({ contentType: 'text/javascript', body: BROKEN_SCRIPT })
             : route.continue(),
         )
         .then(() => ({ mend: () => (corrupt = false) }));

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, useBrowser } from './support/browser';
 import { eventually, poll } from './support/eventually';
+import { BROKEN_SCRIPT, BROKEN_SCRIPT_ERROR, chunkAddress } from './support/heldChunk';
 import { COLLECTIONS, openCollection, START } from './support/screens';
 import {
   crashTraffic,
@@ -220,4 +221,30 @@ describe.each(OUTAGES)('a crash-report service that %s', (outage) => {
     expect(markedWith(await crashTraffic(userAgent), after)).toHaveLength(1);
     expect((await uncaught()).filter((message) => !isProbe(message))).toEqual([]);
   }, 90000);
+});
+
+describe.each([
+  ['cannot be fetched', { status: 404, contentType: 'text/plain', body: 'Not found' }],
+  ['comes broken', { status: 200, contentType: 'text/javascript', body: BROKEN_SCRIPT }],
+])('a crash-report SDK chunk that %s', (_case, answer) => {
+  const browser = useBrowser({
+    expectedPageError: (message) => isProbe(message) || message === BROKEN_SCRIPT_ERROR,
+  });
+
+  it('leaves the app to work on through uncaught errors, with nothing shown', async () => {
+    const page = browser.page();
+    let asked = 0;
+    await page.route(chunkAddress('browserCrashSdk'), (route) => {
+      asked += 1;
+      return route.fulfill(answer);
+    });
+    const uncaught = await recordUncaught(page);
+    await openApp(page);
+    await poll(async () => asked, 15000).toBeGreaterThan(0);
+    for (let i = 0; i < 5; i++) await throwInPage(page, `${PROBE}-no-sdk #${i}`);
+    await useTheApp(page);
+    await expect(page.getByRole('alert').count()).resolves.toBe(0);
+    const others = (await uncaught()).filter((m) => !isProbe(m) && m !== BROKEN_SCRIPT_ERROR);
+    expect(others).toEqual([]);
+  });
 });

@@ -1,5 +1,9 @@
 import type { Page } from 'playwright-core';
 
+/** A chunk's body that has come broken, and the syntax error the browser reports for it. */
+export const BROKEN_SCRIPT = 'this is not (javascript';
+export const BROKEN_SCRIPT_ERROR = "Unexpected identifier 'is'";
+
 /** The address of the web build's chunk `name` (`name-HASH.js`), with any query after it. */
 export const chunkAddress = (name: string) =>
   new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js(\\?.*)?$`);

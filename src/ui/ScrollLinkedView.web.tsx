@@ -20,6 +20,9 @@ export const useScrollPosition = ((): FollowedScrollPosition => {
     const followers = new Set<(y: number) => void>();
     return {
       onScroll: (event: Parameters<ScrollHandler>[0]) => {
+        // A page covered by another is taken out of the layout, which resets its scroll view to
+        // the top: that is no scroll of the user's, and the view's scroll comes back with it.
+        if (event.nativeEvent.layoutMeasurement.height === 0) return;
         y = event.nativeEvent.contentOffset.y;
         for (const apply of followers) apply(y);
       },
