@@ -8,6 +8,7 @@ import type {
   ScrollPosition,
   useScrollPosition as UseContract,
 } from './ScrollLinkedView';
+import { isCoveredReset } from './useKeptScrollOffset';
 
 interface FollowedScrollPosition extends ScrollPosition {
   /** Calls `apply` with the offset now and on every scroll, until the returned call. */
@@ -20,9 +21,8 @@ export const useScrollPosition = ((): FollowedScrollPosition => {
     const followers = new Set<(y: number) => void>();
     return {
       onScroll: (event: Parameters<ScrollHandler>[0]) => {
-        // A page covered by another is taken out of the layout, which resets its scroll view to
-        // the top: that is no scroll of the user's, and the view's scroll comes back with it.
-        if (event.nativeEvent.layoutMeasurement.height === 0) return;
+        // The view's own offset comes back with it once it is shown again.
+        if (isCoveredReset(event)) return;
         y = event.nativeEvent.contentOffset.y;
         for (const apply of followers) apply(y);
       },

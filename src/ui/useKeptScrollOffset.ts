@@ -1,6 +1,14 @@
 import { useCallback, useRef } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+/**
+ * On the web a page covered by another is taken out of the layout, which resets its scroll view
+ * to the top; the view reports that reset measured zero high. It is no scroll of the user's.
+ */
+export function isCoveredReset(event: NativeSyntheticEvent<NativeScrollEvent>): boolean {
+  return event.nativeEvent.layoutMeasurement.height === 0;
+}
+
 interface Scrollable {
   scrollTo(options: { y: number; animated: boolean }): void;
 }
@@ -17,9 +25,7 @@ export function useKeptScrollOffset<T extends Scrollable>() {
   const shown = useRef(true);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    // A view being hidden reports the browser's reset to zero, measured zero high itself.
-    const { contentOffset, layoutMeasurement } = event.nativeEvent;
-    if (shown.current && layoutMeasurement.height > 0) offset.current = contentOffset.y;
+    if (shown.current && !isCoveredReset(event)) offset.current = event.nativeEvent.contentOffset.y;
   }, []);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
