@@ -44,7 +44,8 @@ describe('app shell', () => {
     'shows the start page when the fonts and the picture it preloads %s, and it works',
     async (_case, kind) => {
       const page = browser.page();
-      // The start page's text face, icon fonts and background picture, as index.html preloads them.
+      // The start page's text face and icon fonts, which index.html loads as it is parsed, and its
+      // background picture, which it preloads.
       await page.route(/\/assets\/.*\.(woff2|ttf|jpg)$/, async (route) => {
         if (kind === 'missing') return route.fulfill({ status: 404, body: 'Not found' });
         await new Promise((resolve) => setTimeout(resolve, 1500));

@@ -14,6 +14,7 @@ import { platformStartupSteps } from './startupSteps';
 import { StartupFailure } from './StartupViews';
 import { requestStartFonts } from '../theme/startFonts';
 import { Launcher, requestAppRoot, StartupGate } from './Launcher';
+import { registerLauncher } from './registerLauncher';
 
 /** Process start: configuration, silenced debug printing, the guarded app. */
 export function runApp(): void {
@@ -44,7 +45,7 @@ export function runApp(): void {
   );
   // Root set-up, once, before any page is built: this start is counted there.
   const gate = new StartupGate(() => services.ratePrompt.initialise(config));
-  registerRootComponent(() => <Launcher gate={gate} services={services} />);
+  registerLauncher(() => <Launcher gate={gate} services={services} />);
 
   const steps = platformStartupSteps(services.navigation, { adsSimulated: settings.adsSimulated });
   runGuardedBody(config, { crash, reportError, showRoot: () => gate.showRoot(), steps }).catch(

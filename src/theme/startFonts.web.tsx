@@ -18,14 +18,25 @@ const REVEAL_LATEST_MS = 3000;
 interface DeclaredFaces {
   /** The text faces by the address of their file. */
   readonly text: ReadonlyMap<string, FontFace>;
+  readonly icons: readonly FontFace[];
   /** Settles when the icon fonts have arrived or failed. */
-  readonly icons: Promise<unknown>;
+  readonly iconsSettled: Promise<unknown>;
 }
 
 let declared: DeclaredFaces | undefined;
 
+const unquote = (family: string) => family.replace(/^["']|["']$/g, '');
+
+/** The face of `family` the page has declared already: index.html declares the start page's. */
+function declaredBefore(family: string): FontFace | undefined {
+  for (const face of document.fonts) if (unquote(face.family) === family) return face;
+  return undefined;
+}
+
 function declareFace(name: string, source: number): [string, FontFace] {
   const url = new URL(Asset.fromModule(source).uri, document.baseURI).href;
+  const before = declaredBefore(name);
+  if (before) return [url, before];
   // `block`: text waiting for its face stays invisible instead of showing in another face.
   const face = new FontFace(name, `url(${JSON.stringify(url)})`, { display: 'block' });
   document.fonts.add(face);
@@ -36,48 +47,45 @@ function declareFace(name: string, source: number): [string, FontFace] {
  * Declares every face to the browser, under the family names the app draws with. The icon fonts
  * (cut to a few kilobytes, and every page draws icons) are fetched at once. The text faces are
  * not: the browser fetches one when text drawn in it is first laid out, so a page fetches only
- * the faces it draws.
+ * the faces it draws. The start page's faces come loading already: index.html declares them and
+ * has them fetched while the first script is (tools/web-app/startFacesLoader.js).
  */
 function declareFaces(): DeclaredFaces {
   if (declared) return declared;
   const text = new Map(
     Object.entries(webTextFaces()).map(([name, source]) => declareFace(name, source)),
   );
-  const icons = Object.entries(iconFontSources()).map(([name, source]) =>
-    declareFace(name, source)[1].load(),
+  const icons = Object.entries(iconFontSources()).map(
+    ([name, source]) => declareFace(name, source)[1],
   );
-  declared = { text, icons: Promise.allSettled(icons) };
+  declared = { text, icons, iconsSettled: Promise.allSettled(icons.map((face) => face.load())) };
   return declared;
 }
+
+const settled = (face: FontFace) => face.status === 'loaded' || face.status === 'error';
 
 const ignoreFailure = () => {
   // A face that does not arrive leaves its text in the browser's face.
 };
 
-/**
- * The web build has the browser fetch the start page's faces together with the first script
- * (preload links in index.html). Loading them while the script runs puts those fetches to use:
- * the browser keeps an unused preload only until the page's load event, which comes before the
- * first page is laid out.
- */
 export const requestStartFonts = (() => {
-  if (typeof document === 'undefined') return;
-  const { text } = declareFaces();
-  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')) {
-    text.get(link.href)?.load().catch(ignoreFailure);
-  }
+  if (typeof document !== 'undefined') declareFaces();
 }) satisfies typeof RequestContract;
 
 export const useStartFonts = (() => {
-  const [ready, setReady] = useState(false);
+  // Mostly in already, when the first script has run: then the page is built in the first render.
+  const [ready, setReady] = useState(() => declareFaces().icons.every(settled));
   useEffect(() => {
+    if (ready) return;
     let live = true;
-    void declareFaces().icons.then(() => {
+    void declareFaces().iconsSettled.then(() => {
       if (live) setReady(true);
     });
     return () => {
       live = false;
     };
+    // Once: it only ever turns true.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return ready;
 }) satisfies typeof Contract;

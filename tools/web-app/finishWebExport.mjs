@@ -5,7 +5,7 @@
 // - icons for the web manifest, cut from the generated app icon,
 // - manifest.webmanifest from the web settings of app.config.ts,
 // - the manifest link and theme colour in index.html,
-// - preload links in index.html for the files the start page cannot be drawn without,
+// - in index.html, the start page's faces loaded and its pictures preloaded as it is parsed,
 // - the shared chunk loaded before the first later chunk instead of with the first script,
 // - sw.js, a service worker that precaches the shell, fonts, pictures and stored tracks.
 //
@@ -107,20 +107,25 @@ function exportedAddress(outDir, file) {
   return `/${folder.split(path.sep).join('/')}/${found}`;
 }
 
-const FONT_TYPES = { '.ttf': 'font/ttf', '.otf': 'font/otf', '.woff2': 'font/woff2' };
-
-// Without these the browser asks for the start page's fonts only once the first script has run,
+// Without these the browser asks for the start page's faces only once the first script has run,
 // and for its pictures only once the page has been laid out: two more waits for the network.
-function preloadStartPage(outDir) {
+// The faces are declared and loaded by a small inline script (the template startFacesLoader.js),
+// the pictures are preloaded.
+function loadStartPageFiles(outDir) {
   const file = path.join(outDir, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
-  if (html.includes('rel="preload"')) return;
+  if (html.includes('id="start-faces"')) return;
   const { pictures, fonts } = startPageFiles();
+  const faces = Object.entries(fonts).map(([family, font]) => [
+    family,
+    exportedAddress(outDir, font),
+  ]);
+  const loader = fs
+    .readFileSync(path.join(root, 'tools/web-app/startFacesLoader.js'), 'utf8')
+    .replace(/^\/\/.*\n/gm, '')
+    .replace("'START_FACES'", JSON.stringify(faces));
   const tags = [
-    ...fonts.map(
-      (font) =>
-        `<link rel="preload" href="${exportedAddress(outDir, font)}" as="font" type="${FONT_TYPES[path.extname(font)]}" crossorigin/>`,
-    ),
+    `<script id="start-faces">${loader}</script>`,
     ...pictures.map(
       (picture) => `<link rel="preload" href="${exportedAddress(outDir, picture)}" as="image"/>`,
     ),
@@ -211,7 +216,7 @@ export async function finishWebExport(outDir) {
   const icons = await writeIcons(outDir, settings.icon);
   writeManifest(outDir, settings, icons);
   linkManifest(outDir, settings);
-  preloadStartPage(outDir);
+  loadStartPageFiles(outDir);
   shareChunkLater(outDir);
   const { count, size } = await writeServiceWorker(outDir);
   console.log(

@@ -9,7 +9,7 @@ const { loadAppConfig } = require('../fonts/loadAppConfig.js');
 
 const src = (file) => require(path.join(ROOT, 'src', file));
 
-/** Source paths of the start page's pictures and fonts (loading the config installs loaders). */
+/** Source paths of the start page's pictures and faces (loading the config installs loaders). */
 function startPageFiles() {
   const config = loadAppConfig();
   const { resolveTiles, findScreenConfig } = src('config/lookup.ts');
@@ -37,13 +37,14 @@ function startPageFiles() {
       if (tile.subtitle !== '') textStyles.push(subtitle);
     }
   }
-  const faces = webTextFaces();
-  const faceFiles = textStyles
-    .map((style) => faces[nativeTextStyle(style).fontFamily])
-    .filter((file) => file !== undefined);
+  const textFaces = webTextFaces();
+  const families = new Set(textStyles.map((style) => nativeTextStyle(style).fontFamily));
+  const fonts = { ...iconFontSources() };
+  for (const family of families) if (textFaces[family]) fonts[family] = textFaces[family];
   return {
     pictures: [...new Set(pictures.filter(Boolean).map(assetModule).filter(Boolean))],
-    fonts: [...new Set([...Object.values(iconFontSources()), ...faceFiles])],
+    /** Each face's file by the family name the app draws it under. */
+    fonts,
   };
 }
 
