@@ -16,8 +16,7 @@ import { webTextFaces } from './webTextFaces';
 const REVEAL_LATEST_MS = 3000;
 
 interface DeclaredFaces {
-  /** The text faces by the address of their file. */
-  readonly text: ReadonlyMap<string, FontFace>;
+  readonly text: readonly FontFace[];
   readonly icons: readonly FontFace[];
   /** Settles when the icon fonts have arrived or failed. */
   readonly iconsSettled: Promise<unknown>;
@@ -33,31 +32,30 @@ function declaredBefore(family: string): FontFace | undefined {
   return undefined;
 }
 
-function declareFace(name: string, source: number): [string, FontFace] {
-  const url = new URL(Asset.fromModule(source).uri, document.baseURI).href;
+function declareFace(name: string, source: number): FontFace {
   const before = declaredBefore(name);
-  if (before) return [url, before];
+  if (before) return before;
+  const url = new URL(Asset.fromModule(source).uri, document.baseURI).href;
   // `block`: text waiting for its face stays invisible instead of showing in another face.
   const face = new FontFace(name, `url(${JSON.stringify(url)})`, { display: 'block' });
   document.fonts.add(face);
-  return [url, face];
+  return face;
 }
 
 /**
  * Declares every face to the browser, under the family names the app draws with. The icon fonts
  * (cut to a few kilobytes, and every page draws icons) are fetched at once. The text faces are
  * not: the browser fetches one when text drawn in it is first laid out, so a page fetches only
- * the faces it draws. The start page's faces come loading already: index.html declares them and
- * has them fetched while the first script is (tools/web-app/startFacesLoader.js).
+ * the faces it draws. In the web build the start page's faces are declared already: index.html
+ * declares them and loads them while the first script is fetched
+ * (tools/web-app/startFacesLoader.js).
  */
 function declareFaces(): DeclaredFaces {
   if (declared) return declared;
-  const text = new Map(
-    Object.entries(webTextFaces()).map(([name, source]) => declareFace(name, source)),
-  );
-  const icons = Object.entries(iconFontSources()).map(
-    ([name, source]) => declareFace(name, source)[1],
-  );
+  const declareAll = (sources: Record<string, number>) =>
+    Object.entries(sources).map(([name, source]) => declareFace(name, source));
+  const text = declareAll(webTextFaces());
+  const icons = declareAll(iconFontSources());
   declared = { text, icons, iconsSettled: Promise.allSettled(icons.map((face) => face.load())) };
   return declared;
 }
@@ -73,7 +71,8 @@ export const requestStartFonts = (() => {
 }) satisfies typeof RequestContract;
 
 export const useStartFonts = (() => {
-  // Mostly in already, when the first script has run: then the page is built in the first render.
+  // In the web build the icon fonts are in by the time the first script has run (index.html
+  // loads them): then the first render builds the page.
   const [ready, setReady] = useState(() => declareFaces().icons.every(settled));
   useEffect(() => {
     if (ready) return;
@@ -92,7 +91,7 @@ export const useStartFonts = (() => {
 
 /** Fetches the faces no page has asked for yet, so that the next page has them. */
 function loadOtherFaces(): void {
-  for (const face of declareFaces().text.values()) face.load().catch(ignoreFailure);
+  for (const face of declareFaces().text) face.load().catch(ignoreFailure);
 }
 
 export const FirstPageReveal = (({
