@@ -37,6 +37,45 @@ describe('app shell', () => {
     await expect(page.getByRole('heading', { name: 'Vorlune' }).isVisible()).resolves.toBe(true);
   });
 
+  it('draws the start page in its first frame, with each face declared and fetched once', async () => {
+    const page = browser.page();
+    // In each animation frame until the tile shows: is the start-up progress there to be painted?
+    await page.addInitScript(() => {
+      const record = window as unknown as { progressFrames: number };
+      record.progressFrames = 0;
+      const frame = () => {
+        if (document.querySelector('[aria-label="Starting"]')) record.progressFrames += 1;
+        const tile = document.querySelector('[aria-label="Dashboard button"]');
+        if (!tile?.checkVisibility({ opacityProperty: true })) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    await openApp(page);
+    await page.getByRole('button', { name: 'Dashboard button' }).waitFor();
+    await expect(
+      page.evaluate(() => (window as unknown as { progressFrames: number }).progressFrames),
+    ).resolves.toBe(0);
+    // index.html declares the start page's faces; the app takes those and declares the others,
+    // which load after the first paint.
+    await page.waitForFunction(() => [...document.fonts].every((face) => face.status === 'loaded'));
+    const { families, fetched } = await page.evaluate(() => ({
+      families: [...document.fonts].map((face) => face.family),
+      fetched: performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => /\.(ttf|woff2)$/.test(name)),
+    }));
+    expect(families.sort()).toEqual([
+      'FontAwesome5Free-Solid',
+      'Lato_700Bold',
+      'OpenSans_700Bold',
+      'Roboto_300Light',
+      'Roboto_400Regular',
+      'material',
+    ]);
+    expect(fetched).toHaveLength(families.length);
+  });
+
   it.each([
     ['are missing (404)', 'missing'],
     ['arrive slowly', 'slow'],
