@@ -42,6 +42,18 @@ describe('popup menus', () => {
     await page.getByRole('menuitem', { name: 'Set as alarm' }).waitFor({ timeout: 3000 });
   });
 
+  it('leave the focus where it was as the player page appears', async () => {
+    const page = browser.page();
+    await openTelephone(page);
+    // Past the toolkit menu's closing fade, at whose end it focuses the menu's button.
+    await page.waitForTimeout(1000);
+    const focused = await page.evaluate(() => {
+      const element = document.activeElement;
+      return element === document.body ? null : (element?.getAttribute('aria-label') ?? '?');
+    });
+    expect(focused).toBeNull();
+  });
+
   it('the speed button is one keyboard stop, gets the focus back from its menu and has its hint', async () => {
     const page = browser.page();
     await openTelephone(page);
