@@ -78,6 +78,7 @@ describe('app shell', () => {
 
   it.each([
     ['are missing (404)', 'missing'],
+    ['come corrupt', 'corrupt'],
     ['arrive slowly', 'slow'],
   ])(
     'shows the start page when the fonts and the picture it preloads %s, and it works',
@@ -87,6 +88,8 @@ describe('app shell', () => {
       // background picture, which it preloads.
       await page.route(/\/assets\/.*\.(woff2|ttf|jpg)$/, async (route) => {
         if (kind === 'missing') return route.fulfill({ status: 404, body: 'Not found' });
+        if (kind === 'corrupt')
+          return route.fulfill({ status: 200, body: 'not a font or picture' });
         await new Promise((resolve) => setTimeout(resolve, 1500));
         return route.continue();
       });
