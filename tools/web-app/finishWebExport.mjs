@@ -93,6 +93,12 @@ function linkManifest(outDir, settings) {
   fs.writeFileSync(file, html.replace('</head>', `${tags}</head>`));
 }
 
+/** A script template of this folder for index.html, without its comment lines. */
+function inlineScript(name) {
+  const source = fs.readFileSync(path.join(root, 'tools/web-app', name), 'utf8');
+  return source.replace(/^\s*\/\/.*\n/gm, '');
+}
+
 /** The address the export gave a project file: assets/<its folder>/<name>.<content hash><ext>. */
 function exportedAddress(outDir, file) {
   const relative = path.relative(root, file);
@@ -120,10 +126,10 @@ function loadStartPageFiles(outDir) {
     family,
     exportedAddress(outDir, font),
   ]);
-  const loader = fs
-    .readFileSync(path.join(root, 'tools/web-app/startFacesLoader.js'), 'utf8')
-    .replace(/^\/\/.*\n/gm, '')
-    .replace("'START_FACES'", JSON.stringify(faces));
+  const loader = inlineScript('startFacesLoader.js').replace(
+    "'START_FACES'",
+    JSON.stringify(faces),
+  );
   const tags = [
     `<script id="start-faces">${loader}</script>`,
     ...pictures.map(
@@ -165,9 +171,7 @@ function shareChunkLater(outDir) {
     if (!file) throw new Error(`The web export has no chunk ${name}`);
     return `${chunkDir}/${file}`;
   });
-  const loader = fs
-    .readFileSync(path.join(root, 'tools/web-app/sharedChunkLoader.js'), 'utf8')
-    .replace(/^\/\/.*\n/gm, '')
+  const loader = inlineScript('sharedChunkLoader.js')
     .replace('SHARED_CHUNK_URL', tag[1])
     .replace("'START_CHUNK_URLS'", startChunks.map((url) => JSON.stringify(url)).join(', '))
     .replace('LOADER_GLOBAL', CHUNK_LOADER_GLOBAL);
