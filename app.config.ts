@@ -1,5 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { skAdNetworkItems } from './plugins/adAttribution';
+import { iosPrivacyManifest } from './plugins/iosPrivacyManifest';
+
 // Build settings: service keys, hosts, ad unit ids and the crash-report address. Each may be
 // overridden by an EXPO_PUBLIC_* environment variable at build time (tests point the telemetry
 // hosts at local servers this way); the defaults are this build's values. Ad unit ids default to
@@ -8,6 +11,22 @@ function setting(name: string, fallback: string): string {
   const value = process.env[`EXPO_PUBLIC_${name}`];
   return value === undefined || value === '' ? fallback : value;
 }
+
+// Where a release build uploads its source maps and debug symbols: the crash-report service's
+// organisation and project, and its web host (by default the DSN's service: the DSN's ingest
+// host without its "oNNN.ingest." part). The auth token is never a setting: it is read from
+// SENTRY_AUTH_TOKEN by the build steps alone, and without it they upload nothing.
+function crashUploadUrl(dsn: string): string | undefined {
+  if (!URL.canParse(dsn)) return undefined; // no crash reports: the SDK's own default
+  const host = new URL(dsn).host.replace(/^o\d+\.ingest\./, '');
+  return `https://${host}/`;
+}
+const uploadSetting = (name: string): string | undefined => process.env[name] || undefined;
+
+const CRASH_DSN = setting(
+  'CRASH_DSN',
+  'https://3b9f6c2d8e1a4f7b9c0d5e6f7a8b9c0d@o418254.ingest.qelreports.io/5823917',
+);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -19,6 +38,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'automatic',
   ios: {
     supportsTablet: true,
+    privacyManifests: iosPrivacyManifest,
     bundleIdentifier: 'com.qel.studio.zor05',
     buildNumber: '1010',
     infoPlist: {
@@ -81,14 +101,28 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         androidAppId: setting('ADMOB_APP_ID_ANDROID', 'ca-app-pub-3940256099942544~3347511713'),
         iosAppId: setting('ADMOB_APP_ID_IOS', 'ca-app-pub-3940256099942544~1458002511'),
-        // The ad network's own entry for iOS install attribution.
-        skAdNetworkItems: ['cstr6suwn9.skadnetwork'],
+        // iOS install attribution: the network's own entry and its recommended buyers.
+        skAdNetworkItems,
       },
     ],
     // A tap on the media notification brings back the running app.
     './plugins/withNotificationOpensApp',
     // Setting a track as ringtone, notification or alarm sound (Android).
     './modules/ringtone-setter/app.plugin.js',
+    // A release build without an auth token uploads nothing rather than failing. Listed before
+    // the SDK's plugin because Expo makes a later plugin's native changes first: this one edits
+    // the build steps that the next one writes (and fails the prebuild if they are missing).
+    './plugins/withCrashUploadsOnlyWithToken',
+    // Release builds carry debug ids and upload their source maps (and iOS debug symbols), so
+    // that crash reports from Hermes bytecode can be read.
+    [
+      '@sentry/react-native/expo',
+      {
+        organization: uploadSetting('SENTRY_ORG'),
+        project: uploadSetting('SENTRY_PROJECT'),
+        url: uploadSetting('SENTRY_URL') ?? crashUploadUrl(CRASH_DSN),
+      },
+    ],
   ],
   extra: {
     statsBaseUrl: setting('STATS_BASE_URL', 'https://api.qelbuilder.com/'),
@@ -96,10 +130,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     statsSigningKey: setting('STATS_SIGNING_KEY', 'q7Lm2xVe'),
     analyticsKeyAndroid: setting('ANALYTICS_KEY_ANDROID', 'K7QW3RZP2M9XH4TBV6CN'),
     analyticsKeyIos: setting('ANALYTICS_KEY_IOS', 'H2M8VX4QTR7ZKP3WNB9D'),
-    crashDsn: setting(
-      'CRASH_DSN',
-      'https://3b9f6c2d8e1a4f7b9c0d5e6f7a8b9c0d@o418254.ingest.qelreports.io/5823917',
-    ),
+    crashDsn: CRASH_DSN,
     crashUserId: setting('CRASH_USER_ID', '482913'),
     // The ad network's test units differ per platform; a real build sets its own for each.
     interstitialAdUnitId: setting(

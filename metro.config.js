@@ -1,7 +1,10 @@
 const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const config = getDefaultConfig(__dirname);
+// Expo's defaults with the crash-report SDK's serializer: every bundle and its source map carry
+// the same debug id, so a report from a release build (Hermes bytecode) can be matched to the
+// maps that build uploaded. The web build names its release itself, so nothing is injected there.
+const config = getSentryExpoConfig(__dirname, { injectReleaseForWeb: false });
 // The terms view falls back to a stored HTML page, so HTML files are bundled as assets.
 config.resolver.assetExts.push('html');
 // The web build's cut text faces are WOFF2 (Metro knows only ttf and otf as fonts).

@@ -12,6 +12,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { RELEASE_EXPECTATIONS, releaseFiles } from './prebuild/releaseRows.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 // The registry serves only the latest dist-tag of the templates: name the SDK's exact version.
@@ -149,8 +151,9 @@ try {
     manifest: fs.readFileSync(path.join(work, ANDROID_MANIFEST), 'utf8'),
     plist: fs.readFileSync(path.join(work, IOS_INFO_PLIST), 'utf8'),
     androidModules: autolinkedAndroidModules(work),
+    ...releaseFiles(work, root),
   };
-  for (const row of EXPECTATIONS) {
+  for (const row of [...EXPECTATIONS, ...RELEASE_EXPECTATIONS]) {
     if (!row.when(app)) {
       console.log(`skip  ${row.what} (not configured)`);
       continue;
