@@ -1,7 +1,5 @@
-// Expo's preset everywhere. The tag reader (music-metadata) loads its format parsers with
-// dynamic import(): the tests turn that into require(), as Jest runs without ES module support;
-// the app bundles the parsers with the reader (tools/babel/inlineDynamicImports.js) instead of
-// fetching them as separate scripts, which the bundler cannot do inside a Web Worker.
+// Expo's preset everywhere. The app's lazy pages and readers load with dynamic import(): the
+// tests turn that into require(), as Jest runs without ES module support.
 module.exports = function (api) {
   const test = api.env('test');
   api.cache.using(() => test);
@@ -18,13 +16,5 @@ module.exports = function (api) {
             { mappings: require.resolve('./tools/babel/paperMappings.js') },
           ],
         ],
-    overrides: [
-      {
-        // A function, not a pattern: the bundler also reads this config without a file name.
-        test: (filename) =>
-          filename !== undefined && /node_modules[\\/]music-metadata[\\/]/.test(filename),
-        plugins: test ? [] : ['./tools/babel/inlineDynamicImports.js'],
-      },
-    ],
   };
 };

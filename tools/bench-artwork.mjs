@@ -30,12 +30,18 @@ const FRAME_MS = 1000 / 60;
 // --- the app's reader, compiled to a module next to node_modules so its imports resolve -----
 const scratch = path.join(root, '.scratch', 'bench-artwork');
 fs.mkdirSync(scratch, { recursive: true });
-const source = fs.readFileSync(path.join(root, 'src/platform/id3Picture.ts'), 'utf8');
-const compiled = ts.transpileModule(source, {
-  compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-}).outputText;
+// The reader and the frame reader it stands on; their imports of each other name the .mjs files.
+for (const name of ['id3Frames', 'id3Picture']) {
+  const source = fs.readFileSync(path.join(root, `src/platform/${name}.ts`), 'utf8');
+  const compiled = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  }).outputText;
+  fs.writeFileSync(
+    path.join(scratch, `${name}.mjs`),
+    compiled.replace(/from '\.\/(id3\w+)'/g, "from './$1.mjs'"),
+  );
+}
 const readerFile = path.join(scratch, 'id3Picture.mjs');
-fs.writeFileSync(readerFile, compiled);
 const reader = await import(pathToFileURL(readerFile).href);
 
 // --- the largest stored track ---------------------------------------------------------------

@@ -83,3 +83,21 @@ describe('ID3v2 tag length from the 10-byte header', () => {
     expect(WITH_ONE[length + 1]! & 0xe0).toBe(0xe0);
   });
 });
+
+// Tags in the forms that taggers seldom write, made byte by byte and checked against two
+// independent readers (tools/id3-fixtures/make.py), and common ones made by other tools.
+describe('first ID3v2 picture of a tag in each legal form', () => {
+  const fixtures = path.join(__dirname, 'fixtures/id3');
+  const expected = JSON.parse(
+    fs.readFileSync(path.join(fixtures, 'expected.json'), 'utf8'),
+  ) as Record<string, { picture: string | null; what: string }>;
+
+  it.each(Object.entries(expected).map(([file, { picture, what }]) => [what, file, picture]))(
+    '%s',
+    async (_what, file, picture) => {
+      const bytes = new Uint8Array(fs.readFileSync(path.join(fixtures, file)));
+      const found = await firstId3v2Picture(bytes);
+      expect(found && Buffer.from(found).toString('hex')).toBe(picture ?? undefined);
+    },
+  );
+});
