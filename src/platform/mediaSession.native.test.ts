@@ -69,8 +69,10 @@ function load(os: 'android' | 'ios') {
   let session!: Session;
   let library!: FakeLibrary;
   jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module for each platform */
     session = require('./mediaSession.native') as Session;
     library = (require('expo-media-control') as { MediaControl: FakeLibrary }).MediaControl;
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return { ...session, library, permission };
 }
