@@ -107,6 +107,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // A tap on the media notification brings back the running app.
     './plugins/withNotificationOpensApp',
+    // The media notification's status-bar icon: without it the library falls back to the
+    // launcher's adaptive icon, a white blob there.
+    ['expo-media-control', { notificationIcon: './assets/notification_icon.png' }],
+    // Media buttons do not start the media service once the app is gone.
+    './plugins/withoutMediaButtonReceiver',
     // Setting a track as ringtone, notification or alarm sound (Android).
     './modules/ringtone-setter/app.plugin.js',
     // A release build without an auth token uploads nothing rather than failing. Listed before

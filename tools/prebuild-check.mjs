@@ -25,6 +25,7 @@ const skipped = (name) => SKIPPED.has(name) || name.startsWith('dist');
 
 const ANDROID_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const IOS_INFO_PLIST = 'ios/Vorlune/Info.plist';
+const ANDROID_DRAWABLES = 'android/app/src/main/res/drawable';
 
 /** The `<uses-permission>` element of a permission, or undefined. */
 function usesPermission(manifest, name) {
@@ -38,6 +39,35 @@ function metaData(manifest, name) {
     new RegExp(`<meta-data[^>]*android:name="${name.replace(/\./g, '\\.')}"[^>]*/>`),
   )?.[0];
   return element?.match(/android:value="([^"]*)"/)?.[1];
+}
+/** The `<receiver>` element of a class in the Android manifest, or undefined. */
+function receiver(manifest, name) {
+  return manifest.match(
+    new RegExp(`<receiver[^>]*android:name="${name.replace(/\./g, '\\.')}"[^>]*/?>`),
+  )?.[0];
+}
+/**
+ * Whether a PNG is a notification icon the status bar can draw: the system keeps only its alpha
+ * channel, so a coloured picture (the launcher icon) becomes a blob. Every visible pixel must be
+ * grey (soft edges may be stored darkened by their alpha) and every opaque one white.
+ */
+async function isMonochromePng(file) {
+  const { default: sharp } = await import('sharp');
+  const { data, info } = await sharp(file)
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  let opaque = 0;
+  for (let i = 0; i < data.length; i += info.channels) {
+    const [r, g, b, a] = [data[i], data[i + 1], data[i + 2], data[i + 3]];
+    if (a === 0) continue;
+    if (Math.max(r, g, b) - Math.min(r, g, b) > 8) return false;
+    if (a === 255) {
+      if (Math.min(r, g, b) < 245) return false;
+      opaque += 1;
+    }
+  }
+  return opaque > 0;
 }
 /** The string value of a key in an Info.plist, or undefined. */
 function plistString(plist, key) {
@@ -89,6 +119,29 @@ const EXPECTATIONS = [
       app.hasPlugin('expo-tracking-transparency'),
     check: ({ plist }) =>
       (plistString(plist, 'NSUserTrackingUsageDescription') ?? '').trim() !== '',
+  },
+  {
+    what: "Android manifest removes androidx's MediaButtonReceiver (media buttons start nothing once the app is gone)",
+    when: () => true,
+    check: ({ manifest }) => {
+      const element = receiver(manifest, 'androidx.media.session.MediaButtonReceiver');
+      return (
+        (element?.includes('tools:node="remove"') &&
+          manifest.includes('xmlns:tools="http://schemas.android.com/tools"')) ||
+        `found ${element ?? 'no removal of it'}`
+      );
+    },
+  },
+  {
+    what: 'the media notification has a monochrome small icon of the app (not the launcher icon)',
+    when: () => true,
+    check: async ({ manifest, androidDrawable }) => {
+      const name = metaData(manifest, 'expo.modules.mediacontrol.NOTIFICATION_ICON');
+      if (!name) return 'no expo.modules.mediacontrol.NOTIFICATION_ICON in the manifest';
+      const file = androidDrawable(`${name}.png`);
+      if (!file) return `no drawable ${name}.png`;
+      return (await isMonochromePng(file)) || `${name}.png is not white on transparent`;
+    },
   },
   {
     what: 'Info.plist keeps audio playing in the background',
@@ -152,13 +205,18 @@ try {
     plist: fs.readFileSync(path.join(work, IOS_INFO_PLIST), 'utf8'),
     androidModules: autolinkedAndroidModules(work),
     ...releaseFiles(work, root),
+    /** The path of a generated drawable resource file, or undefined. */
+    androidDrawable: (name) => {
+      const file = path.join(work, ANDROID_DRAWABLES, name);
+      return fs.existsSync(file) ? file : undefined;
+    },
   };
   for (const row of [...EXPECTATIONS, ...RELEASE_EXPECTATIONS]) {
     if (!row.when(app)) {
       console.log(`skip  ${row.what} (not configured)`);
       continue;
     }
-    const outcome = row.check(files);
+    const outcome = await row.check(files);
     if (outcome === true) console.log(`ok    ${row.what}`);
     else {
       failures += 1;

@@ -6,10 +6,20 @@ import type {
   MediaSessionConfig,
   MediaSessionItem,
 } from '../platform/mediaSession';
-import type { HandlerPlaybackState } from './handlerPlaybackState';
+import {
+  COMPACT_ACTION_INDICES,
+  controlsFor,
+  type HandlerPlaybackState,
+} from './handlerPlaybackState';
 
 /** The media notification as this app configures it. */
 export const MEDIA_SESSION_CONFIG: MediaSessionConfig = {
+  // The controls every playback state of a handler publishes.
+  layout: {
+    controls: controlsFor(false),
+    systemActions: ['seek'],
+    androidCompactActionIndices: COMPACT_ACTION_INDICES,
+  },
   androidNotificationChannelId: 'com.qel.studio.zor05',
   androidNotificationChannelName: 'Audio Service Demo',
   androidNotificationIcon: 'mipmap/ic_launcher',

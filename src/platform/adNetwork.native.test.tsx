@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type { FullScreenCallbacks, LoadedInterstitial } from './adNetwork';
 import { createAdNetwork } from './adNetwork.native';
 
@@ -36,10 +38,18 @@ class MockSdkInterstitial {
   }
 }
 
+/** The SDK's calls in order. */
+const mockSdkCalls: string[] = [];
+
 jest.mock('react-native-google-mobile-ads', () => ({
   __esModule: true,
   default: () => ({
-    initialize: async () => [{ name: 'GADMobileAds', description: 'Ready', state: 1 }],
+    setAudioSessionIsApplicationManaged: (managed: boolean) =>
+      mockSdkCalls.push(`application manages the audio session: ${managed}`),
+    initialize: async () => {
+      mockSdkCalls.push('initialize');
+      return [{ name: 'GADMobileAds', description: 'Ready', state: 1 }];
+    },
   }),
   AdEventType: {
     LOADED: 'loaded',
@@ -81,6 +91,17 @@ describe('AdMob layer', () => {
     await expect(createAdNetwork({ simulated: false }).initialise()).resolves.toEqual([
       { name: 'GADMobileAds', description: 'Ready' },
     ]);
+  });
+
+  it.each([
+    ['ios', ['application manages the audio session: true', 'initialize']],
+    // The SDK has no such switch on Android.
+    ['android', ['initialize']],
+  ])('on %s, leaves the audio session to the app before it starts', async (os, calls) => {
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    mockSdkCalls.length = 0;
+    await createAdNetwork({ simulated: false }).initialise();
+    expect(mockSdkCalls).toEqual(calls);
   });
 
   it('turns the SDK events into load, impression and dismissal callbacks', () => {

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { Platform } from 'react-native';
 
 import type {
   AdNetwork,
@@ -100,11 +101,13 @@ function Banner({ adUnitId, onImpression }: BannerProps) {
 export function createAdNetwork(_options: AdNetworkOptions): AdNetwork {
   return {
     canFill: true,
-    initialise: async () =>
-      (await sdk().default().initialize()).map(({ name, description }) => ({
-        name,
-        description,
-      })),
+    initialise: async () => {
+      const ads = sdk().default();
+      // The app's player owns the iOS audio session; left to itself the SDK switches the
+      // session's category around video ads, which can cut off or pause the app's sound.
+      if (Platform.OS === 'ios') ads.setAudioSessionIsApplicationManaged(true);
+      return (await ads.initialize()).map(({ name, description }) => ({ name, description }));
+    },
     loadInterstitial,
     Banner,
   } satisfies AdNetwork;

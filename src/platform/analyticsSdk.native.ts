@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import Flurry from 'react-native-flurry-sdk';
 
 import type { AnalyticsFacility } from './analyticsSdk';
@@ -6,8 +5,8 @@ import type { AnalyticsFacility } from './analyticsSdk';
 export const analyticsSdk = {
   start({ apiKey, userId, versionName }) {
     new Flurry.Builder().build(apiKey);
-    // On iOS the system's location permission decides; the SDK has no switch of its own there.
-    if (Platform.OS === 'android') Flurry.setReportLocation(false);
+    // Both platforms have the switch (on iOS it stops precise location tracking).
+    Flurry.setReportLocation(false);
     Flurry.setIncludeBackgroundSessionsInMetrics(false);
     Flurry.setDataSaleOptOut(true);
     Flurry.setUserId(userId);

@@ -1,12 +1,16 @@
-import type { File } from 'expo-file-system';
+import { FileMode, type File } from 'expo-file-system';
 
 import type { EmbeddedPictureReader } from './embeddedPicture';
 import { firstId3v2Picture, ID3V2_HEADER_LENGTH, id3v2TagLength } from './id3Picture';
 import { storedAssetFile } from './storedAsset.native';
 
-/** Reads the tag's 10-byte header, then only as many bytes as the tag holds. */
+/**
+ * Reads the tag's 10-byte header, then only as many bytes as the tag holds. The file is opened
+ * for reading only: a stored track lies inside the app's package, which is read-only on a
+ * phone, and opening it for writing too (the default) fails there.
+ */
 function readTag(file: File): Uint8Array {
-  const handle = file.open();
+  const handle = file.open(FileMode.ReadOnly);
   try {
     const header = handle.readBytes(ID3V2_HEADER_LENGTH);
     const length = id3v2TagLength(header);

@@ -27,6 +27,12 @@ function status(overrides: Partial<PlayerStatus> = {}): PlayerStatus {
   };
 }
 
+/** While set, every player's play throws. */
+let refusing = false;
+afterEach(() => {
+  refusing = false;
+});
+
 /** Stands in for one expo-audio player; the test sends its status updates. */
 class FakePlayer implements ExpoPlayer {
   readonly calls: string[] = [];
@@ -41,6 +47,8 @@ class FakePlayer implements ExpoPlayer {
 
   play() {
     this.calls.push('play');
+    // expo-audio's play throws on iOS when the audio session cannot be activated.
+    if (refusing) throw new Error('Session activation failed');
     this.paused = false;
   }
   pause() {
@@ -267,6 +275,61 @@ describe('ExpoAudioEngine', () => {
     expect(failure).toBeInstanceOf(EngineFailure);
     expect(failure?.kind).toBe('playback');
     expect(engine.playing).toBe(false);
+  });
+
+  describe('when the platform refuses to start a player', () => {
+    it.each([
+      {
+        what: 'the play command',
+        run: (engine: ExpoAudioEngine<string>) => engine.play(),
+      },
+      {
+        what: 'the next item after the end of one',
+        run: async (engine: ExpoAudioEngine<string>, first: FakePlayer) => {
+          refusing = false;
+          await engine.play();
+          first.send({ playing: true, currentTime: 29.9 });
+          refusing = true;
+          first.send({ didJustFinish: true, currentTime: 30 });
+        },
+      },
+      {
+        what: 'a seek into another item while playing',
+        run: async (engine: ExpoAudioEngine<string>) => {
+          refusing = false;
+          await engine.play();
+          refusing = true;
+          await engine.seek(5_000, 2);
+        },
+      },
+    ])('$what reports a platform failure and no longer wants to play', async ({ run }) => {
+      const { engine, start, last, events } = setUp();
+      await start(0);
+      const first = last();
+      refusing = true;
+      await run(engine, first);
+      // A player made for another item reports loaded, as it does on a device.
+      last().send();
+      await flush();
+      expect(engine.playing).toBe(false);
+      const failures = events.filter((event) => event.error).map((event) => event.error);
+      expect(failures).toHaveLength(1);
+      expect(failures[0]).toBeInstanceOf(EngineFailure);
+      expect(failures[0]?.kind).toBe('platform');
+      expect(events.at(-1)).toMatchObject({ playing: false });
+    });
+
+    it('plays once the platform lets it again', async () => {
+      const { engine, start, last, events } = setUp();
+      await start(0);
+      refusing = true;
+      await engine.play();
+      refusing = false;
+      await engine.play();
+      expect(engine.playing).toBe(true);
+      expect(last().paused).toBe(false);
+      expect(events.at(-1)).toMatchObject({ playing: true, error: undefined });
+    });
   });
 
   it('follows a pause it did not ask for', async () => {

@@ -107,6 +107,10 @@ interface ItemPlayer {
 
 const DEFAULT_LOAD_TIMEOUT_MS = 20_000;
 
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /**
  * Playlist engine on expo-audio. expo-audio plays one source per player, so this layer keeps
  * the playlist itself: it makes one player per item, moves on at the end of an item, keeps
@@ -264,8 +268,7 @@ export class ExpoAudioEngine<T> implements AudioEngine<T> {
       this.positions.next(0);
       this.state = 'ready';
     }
-    item.player.play();
-    this.publishEvent();
+    if (this.startPlayer(item)) this.publishEvent();
   }
 
   async pause(): Promise<void> {
@@ -429,7 +432,7 @@ export class ExpoAudioEngine<T> implements AudioEngine<T> {
     );
     this.state = player.isLoaded ? 'ready' : 'loading';
     if (player.isLoaded) item.waiter?.resolve();
-    if (this.wantPlaying && startMs === 0) player.play();
+    if (this.wantPlaying && startMs === 0) this.startPlayer(item);
     this.publishEvent(true);
 
     return loaded.then(async () => {
@@ -438,7 +441,7 @@ export class ExpoAudioEngine<T> implements AudioEngine<T> {
         await player.seekTo(startMs / 1000);
         this.pendingStartMs = 0;
       }
-      if (this.wantPlaying && item === this.item) player.play();
+      if (this.wantPlaying && item === this.item) this.startPlayer(item);
     });
   }
 
@@ -499,7 +502,7 @@ export class ExpoAudioEngine<T> implements AudioEngine<T> {
     if (action.kind === 'repeat') {
       item.finished = false;
       void item.player.seekTo(0).then(() => {
-        if (item === this.item && this.wantPlaying) item.player.play();
+        if (item === this.item && this.wantPlaying) this.startPlayer(item);
       });
       return;
     }
@@ -513,6 +516,25 @@ export class ExpoAudioEngine<T> implements AudioEngine<T> {
     const duration = this.durations.value;
     if (duration !== undefined) this.positions.next(duration);
     this.publishEvent();
+  }
+
+  /**
+   * Starts the player of `item`. The platform may refuse (iOS cannot activate the audio session
+   * during a call or an alarm, or when asked from the background): then the engine stops
+   * wanting to play and reports the failure, so the controls offer Play again instead of
+   * showing Pause over silence. Answers whether the player took the command.
+   */
+  private startPlayer(item: ItemPlayer): boolean {
+    try {
+      item.player.play();
+      return true;
+    } catch (error) {
+      if (item === this.item && !this.isReleased) {
+        this.wantPlaying = false;
+        this.fail(new EngineFailure('platform', `Cannot start playing: ${messageOf(error)}`));
+      }
+      return false;
+    }
   }
 
   private dropPlayer(): void {

@@ -2,9 +2,19 @@ import { createAudioPlayer } from 'expo-audio';
 
 import type { CreateExpoPlayer, PlayAhead, SoundStarted, WarmUpSource } from './expoPlayer';
 
-/** An expo-audio player; on Android and iOS its status reports loading and buffering itself. */
+/**
+ * An expo-audio player; on Android and iOS its status reports loading and buffering itself.
+ *
+ * It keeps the audio session active (iOS): by default every pause and every track's end
+ * deactivates the session 100 ms later unless some player plays by then, and a playlist starts
+ * each track on a new player, so with the screen locked the next track could find the session
+ * gone and never sound.
+ */
 export const createExpoPlayer = ((source, updateIntervalMs) => {
-  const player = createAudioPlayer(source, { updateInterval: updateIntervalMs });
+  const player = createAudioPlayer(source, {
+    updateInterval: updateIntervalMs,
+    keepAudioSessionActive: true,
+  });
   return {
     play: () => player.play(),
     pause: () => player.pause(),

@@ -41,21 +41,19 @@ async function requestNotificationPermission(): Promise<void> {
  * The notification's buttons follow the handler's controls in order; the play/pause slot
  * accepts both commands, as it turns from one into the other while playing.
  */
-export function controlOptions(
-  state: MediaSessionPlaybackState,
-  config: MediaSessionConfig,
-): MediaControlOptions {
+export function controlOptions(config: MediaSessionConfig): MediaControlOptions {
+  const { layout } = config;
   const capabilities: Command[] = [];
-  for (const control of state.controls) {
+  for (const control of layout.controls) {
     const commands =
       control.action === 'play' || control.action === 'pause'
         ? [Command.PLAY, Command.PAUSE]
         : [COMMAND_OF_ACTION[control.action]];
     for (const command of commands) if (!capabilities.includes(command)) capabilities.push(command);
   }
-  if (state.systemActions.includes('seek')) capabilities.push(Command.SEEK);
-  const compactCapabilities = state.androidCompactActionIndices
-    .map((i) => state.controls[i])
+  if (layout.systemActions.includes('seek')) capabilities.push(Command.SEEK);
+  const compactCapabilities = layout.androidCompactActionIndices
+    .map((i) => layout.controls[i])
     .filter((control) => control !== undefined)
     // The play/pause slot is one button, whichever of the two it shows when enabled.
     .map((control) =>
@@ -106,27 +104,54 @@ export function commandOf(event: MediaControlEvent): MediaSessionCommand | undef
   }
 }
 
+const FILE_SCHEME = 'file://';
+
+/**
+ * Where the media controls read a picture from. On iOS they strip "file://" and open the rest
+ * as a path without decoding it, so a file URI (percent-encoded: "imageMy%20Song.jpg") becomes
+ * its plain path there; Android reads the URI itself.
+ */
+export function artworkLocation(uri: string): string {
+  if (Platform.OS !== 'ios' || !uri.startsWith(FILE_SCHEME)) return uri;
+  const path = uri.slice(FILE_SCHEME.length);
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    // A "%" that starts no escape: the path was never encoded.
+    return path;
+  }
+}
+
 function metadataOf(item: MediaSessionItem, duration: number | undefined): MediaMetadata {
   const ms = item.duration ?? duration;
   return {
     title: item.title,
     ...(item.artist ? { artist: item.artist } : {}),
     ...(item.album ? { album: item.album } : {}),
-    ...(item.artworkUri ? { artwork: { uri: item.artworkUri } } : {}),
+    ...(item.artworkUri ? { artwork: { uri: artworkLocation(item.artworkUri) } } : {}),
     ...(ms !== undefined && ms > 0 ? { duration: ms / 1000 } : {}),
   };
 }
 
 /**
  * The media notification (Android) and lock-screen controls (iOS) through expo-media-control.
- * The controls exist only while something is loaded or playing: an idle handler (stopped,
- * replaced, released) takes the notification away, the next playback brings it back.
+ *
+ * The controls are enabled once, when the session starts, before any player exists: on iOS
+ * enabling them deactivates the audio session and sets its category, and disabling them
+ * deactivates it, so either under a starting track would cut it off. On iOS an idle handler
+ * (stopped, replaced, released) therefore shows the stopped state and clears the lock screen,
+ * and the controls stay enabled. On Android enabling and disabling only start and stop the
+ * notification's service, so an idle handler takes the notification away and the next
+ * playback brings it back.
  */
 class NativeMediaSession implements MediaSession {
   private config: MediaSessionConfig | undefined;
   private onCommand: ((command: MediaSessionCommand) => void) | undefined;
   private started: Promise<void> | undefined;
+  /** The library's controls are enabled. */
   private enabled = false;
+  /** Something loaded or playing is shown (since the last idle state). */
+  private showing = false;
   private item: MediaSessionItem | undefined;
   private duration: number | undefined;
   /** Native calls run one after another, so an enable is never overtaken by its disable. */
@@ -144,6 +169,8 @@ class NativeMediaSession implements MediaSession {
         if (command) this.onCommand?.(command);
       });
       await requestNotificationPermission();
+      this.enable(config);
+      await this.calls;
     })();
     return this.started;
   }
@@ -152,15 +179,21 @@ class NativeMediaSession implements MediaSession {
     const config = this.config;
     if (!config) return;
     if (state.processingState === 'idle') {
-      if (this.enabled) {
+      if (!this.showing) return;
+      this.showing = false;
+      if (Platform.OS === 'android') {
         this.enabled = false;
         this.enqueue(() => MediaControl.disableMediaControls());
+      } else {
+        this.enqueue(() => MediaControl.updatePlaybackState(PlaybackState.STOPPED, 0, 0));
+        this.enqueue(() => MediaControl.resetControls());
       }
       return;
     }
-    if (!this.enabled) {
-      this.enabled = true;
-      this.enqueue(() => MediaControl.enableMediaControls(controlOptions(state, config)));
+    // On iOS only the start enables the controls (see above); they stay enabled.
+    if (!this.enabled && Platform.OS === 'android') this.enable(config);
+    if (!this.showing) {
+      this.showing = true;
       this.sendItem();
     }
     if (duration !== this.duration) {
@@ -182,9 +215,21 @@ class NativeMediaSession implements MediaSession {
     this.sendItem();
   }
 
+  private enable(config: MediaSessionConfig): void {
+    this.enabled = true;
+    this.enqueue(async () => {
+      try {
+        await MediaControl.enableMediaControls(controlOptions(config));
+      } catch (error) {
+        this.enabled = false;
+        throw error;
+      }
+    });
+  }
+
   private sendItem(): void {
     const item = this.item;
-    if (!this.enabled || !item) return;
+    if (!this.showing || !item) return;
     const metadata = metadataOf(item, this.duration);
     this.enqueue(() => MediaControl.updateMetadata(metadata));
   }

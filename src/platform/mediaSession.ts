@@ -39,7 +39,18 @@ export type MediaSessionCommand =
   | { readonly type: 'fastForward' | 'rewind' }
   | { readonly type: 'seek'; readonly position: number };
 
+/** Which controls the system shows, in order; the play/pause slot is one button. */
+export type MediaSessionLayout = Pick<
+  MediaSessionPlaybackState,
+  'controls' | 'systemActions' | 'androidCompactActionIndices'
+>;
+
 export interface MediaSessionConfig {
+  /**
+   * The controls for the session's whole life: the phones take the set once, when the session
+   * starts, before any playback state exists.
+   */
+  readonly layout: MediaSessionLayout;
   readonly androidNotificationChannelId: string;
   readonly androidNotificationChannelName: string;
   readonly androidNotificationIcon: string;

@@ -40,14 +40,15 @@ describe('analytics', () => {
   const config = testAppConfig();
 
   it.each([
-    ['android', config.analyticsKeyAndroid, [['setReportLocation', false]]],
-    ['ios', config.analyticsKeyIos, []],
-  ] as const)('sets up on %s in order, with that platform key', (os, key, location) => {
+    ['android', config.analyticsKeyAndroid],
+    ['ios', config.analyticsKeyIos],
+  ] as const)('sets up on %s in order, with that platform key', (os, key) => {
     jest.replaceProperty(Platform, 'OS', os);
     setUpAnalytics(config);
     expect(mockFlurryCalls).toEqual([
       ['build', key],
-      ...location,
+      // Location reporting goes off on both platforms.
+      ['setReportLocation', false],
       ['setIncludeBackgroundSessionsInMetrics', false],
       ['setDataSaleOptOut', true],
       ['setUserId', config.projectId],

@@ -111,6 +111,8 @@ async function appIcons() {
   write('assets/android-icon-foreground.png', await images.svgToPng(images.androidForegroundSvg()));
   write('assets/android-icon-background.png', await images.svgToPng(images.androidBackgroundSvg(), { opaque: true }));
   write('assets/android-icon-monochrome.png', await images.svgToPng(images.androidMonochromeSvg()));
+  // Its name is the notification icon's Android resource name (letters, digits, underscores).
+  write('assets/notification_icon.png', await images.svgToPng(images.notificationIconSvg()));
 }
 
 await tracks();

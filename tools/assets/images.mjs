@@ -631,3 +631,12 @@ export function androidMonochromeSvg() {
   const S = 432;
   return svgDocument(S, S, emblem({ cx: 216, cy: 216, size: 210, outerWave: '#ffffff' }));
 }
+
+/**
+ * The media notification's small icon: the emblem alone, white on transparent, filling the
+ * square as status-bar icons do (the system keeps only the alpha channel).
+ */
+export function notificationIconSvg() {
+  const S = 96;
+  return svgDocument(S, S, emblem({ cx: 48, cy: 48, size: 84, outerWave: '#ffffff' }));
+}
