@@ -42,7 +42,7 @@ const isPng = (hex: string | undefined) => hex?.startsWith('89504e47') ?? false;
 describe('track pictures', () => {
   const browser = useBrowser();
 
-  it('shows the playing track picture on the page and in the media session, and frees the old one', async () => {
+  it('shows the playing track picture on the page and in the media session, and the earlier one again going back', async () => {
     const page = browser.page();
     await openApp(page, COLLECTIONS);
     await openCollection(page, 'Ringtone Telephone');
@@ -63,8 +63,53 @@ describe('track pictures', () => {
     await poll(async () => bytesOf(page, await sessionArtwork(page)), 1000).toBe(
       await bytesOf(page, await pagePicture(page, 'Office Desk Phone')),
     );
-    // The first track's picture is no longer kept alive.
-    await expect(bytesOf(page, firstLocation)).resolves.toBe('unreadable');
+    // Back to the first track: its queue entry still holds its picture's location, which
+    // stays readable for the rest of playback.
+    await page.getByRole('button', { name: 'Previous', exact: true }).click();
+    await poll(() => sessionTitle(page)).toBe('Old Phone Ring');
+    for (let i = 0; i < 6; i++) {
+      await expect(bytesOf(page, await sessionArtwork(page))).resolves.not.toBe('unreadable');
+      await page.waitForTimeout(300);
+    }
+    await expect(bytesOf(page, firstLocation)).resolves.toBe(shown);
+    await poll(async () => bytesOf(page, await sessionArtwork(page)), PICTURE_WAIT_MS).toBe(shown);
+  });
+
+  it("shows the picture on a reopened page, and the next track's after Next there", async () => {
+    const page = browser.page();
+    await openApp(page, COLLECTIONS);
+    await openCollection(page, 'Ringtone Telephone');
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await poll(() => pagePicture(page, 'Old Phone Ring'), PICTURE_WAIT_MS).toBeDefined();
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Ringtone Telephone' }).click();
+    await page.getByRole('heading', { name: 'Ringtone Telephone' }).waitFor();
+    await poll(() => pagePicture(page, 'Old Phone Ring'), PICTURE_WAIT_MS).toBeDefined();
+
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await poll(() => pagePicture(page, 'Office Desk Phone'), PICTURE_WAIT_MS).toBeDefined();
+    const shown = await bytesOf(page, await pagePicture(page, 'Office Desk Phone'));
+    await poll(async () => bytesOf(page, await sessionArtwork(page)), 1000).toBe(shown);
+    await expect(sessionTitle(page)).resolves.toBe('Office Desk Phone');
+  });
+
+  it("never shows the last track's picture under the new title", async () => {
+    const page = browser.page();
+    await openApp(page, COLLECTIONS);
+    await openCollection(page, 'Ringtone Telephone');
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await poll(() => pagePicture(page, 'Old Phone Ring'), PICTURE_WAIT_MS).toBeDefined();
+
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByText('Office Desk Phone', { exact: true }).waitFor();
+    // Until the new picture is read: no picture, and no other track's.
+    for (let i = 0; i < 4; i++) {
+      await expect(pagePicture(page, 'Old Phone Ring')).resolves.toBeUndefined();
+      await page.waitForTimeout(150);
+    }
+    await poll(() => pagePicture(page, 'Office Desk Phone'), PICTURE_WAIT_MS).toBeDefined();
+    await expect(pagePicture(page, 'Old Phone Ring')).resolves.toBeUndefined();
   });
 
   it('keeps the fallback for the track without a picture', async () => {

@@ -3,7 +3,13 @@ import type { Page } from 'playwright-core';
 import { countAlerts } from './support/alerts';
 import { openApp, useBrowser } from './support/browser';
 import { poll } from './support/eventually';
-import { mediaSession, recordMediaElements, soundingElements } from './support/media';
+import {
+  createdElements,
+  mediaSession,
+  recordMediaElements,
+  recordSessionControls,
+  soundingElements,
+} from './support/media';
 import { COLLECTIONS, openCollection } from './support/screens';
 
 // The unlucky user: tracks that answer 404, a slow network, quick presses. Real audio, real
@@ -12,6 +18,7 @@ import { COLLECTIONS, openCollection } from './support/screens';
 const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
 const OFFICE_DESK_PHONE = 'file_1644772603245';
 const RETRO_DIAL = 'file_1644772605378';
+const OLD_PHONE_RING = 'file_1644772601112';
 
 async function answer404(page: Page, ...files: string[]) {
   await page.route(
@@ -98,23 +105,42 @@ describe('the player when things go wrong', () => {
     expect(reports).toEqual([]);
   });
 
-  it('spins the ring while a track loads slowly, and says "playing" only once it sounds', async () => {
+  it('shows Pause at once on a slow track; Pause cancels the start and Play again does not rebuild', async () => {
     const page = browser.page();
+    await recordMediaElements(page);
+    await recordSessionControls(page);
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      if (/\.mp3(\?|$)/.test(request.url())) requests.push(request.url());
+    });
     await delayTracks(page, 3000);
     await openTelephone(page);
+    const elementsBefore = await createdElements(page);
     await page.getByRole('button', { name: 'Play', exact: true }).click();
 
-    // Until the track has loaded the handler shows nothing yet: the button waits, busy.
-    const playPause = page.getByRole('button', { name: /^(Play|Pause)$/ });
-    await page.waitForTimeout(1000);
-    await expect(playPause.getAttribute('aria-busy')).resolves.toBe('true');
-    await expect(browserSession(page)).resolves.not.toMatchObject({ state: 'playing' });
-    await expect(page.getByLabel('Elapsed time').textContent()).resolves.toBe('00:00');
-
+    // The wish shows at once, the ring says the track is on its way, the session agrees.
     const pause = page.getByRole('button', { name: 'Pause', exact: true });
-    await pause.waitFor({ timeout: 10000 });
-    await poll(() => pause.getAttribute('aria-busy')).toBe('false');
+    await pause.waitFor({ timeout: 1000 });
+    await expect(pause.getAttribute('aria-busy')).resolves.toBe('true');
+    await poll(async () => (await browserSession(page)).state, 1000).toBe('playing');
+
+    await pause.click();
+    const play = page.getByRole('button', { name: 'Play', exact: true });
+    await play.waitFor({ timeout: 1000 });
+    await poll(async () => (await browserSession(page)).state, 1000).toBe('paused');
+    // The track arrives after the Pause: it stays still.
+    await page.waitForTimeout(4000);
+    await expect(soundingElements(page)).resolves.toBe(0);
+    await expect(page.getByLabel('Elapsed time').textContent()).resolves.toBe('00:00');
+    await expect(browserSession(page)).resolves.toMatchObject({ state: 'paused' });
+
+    await play.click();
+    await poll(() => soundingElements(page), 5000).toBe(1);
     await poll(async () => (await browserSession(page)).state).toBe('playing');
+    // One element and one download for the track, not a second start (which fetched it again
+    // on a new element).
+    expect(await createdElements(page)).toBe(elementsBefore);
+    expect(requests.filter((url) => url.includes(OLD_PHONE_RING)).length).toBeLessThanOrEqual(2);
   });
 
   it('tells of every unloadable track the user picks, once each', async () => {
@@ -149,6 +175,10 @@ describe('the player when things go wrong', () => {
     await page.getByRole('alert').filter({ hasText: TRACK_ERROR }).waitFor({ timeout: 15000 });
     await visibleButton(page, 'Play').waitFor({ timeout: 5000 });
     await expect(visibleButton(page, 'Pause').count()).resolves.toBe(0);
+    // Nothing is on its way after the error: the ring is full, not spinning.
+    await poll(() => visibleButton(page, 'Play').getAttribute('aria-busy'), 3000).toBe('false');
+    await page.waitForTimeout(1000);
+    await expect(visibleButton(page, 'Play').getAttribute('aria-busy')).resolves.toBe('false');
     expect(reports).toEqual([]);
   });
 

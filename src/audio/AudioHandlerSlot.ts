@@ -1,3 +1,5 @@
+import { Subject, map, startWith, type Observable } from 'rxjs';
+
 /** What the slot needs of the handler it holds. */
 export interface ReplaceableHandler {
   stop(): Promise<void>;
@@ -12,9 +14,21 @@ export interface ReplaceableHandler {
  */
 export class AudioHandlerSlot<H extends ReplaceableHandler = ReplaceableHandler> {
   private held: H | undefined;
+  private readonly replaced = new Subject<void>();
 
   get handler(): H | undefined {
     return this.held;
+  }
+
+  /**
+   * The handler held, now and after every replacement. A page reopened while its playlist
+   * starts finds the old handler (or none) here first and must follow the one that comes.
+   */
+  get handlers(): Observable<H | undefined> {
+    return this.replaced.pipe(
+      startWith(undefined),
+      map(() => this.held),
+    );
   }
 
   async replace(next: H | undefined): Promise<void> {
@@ -24,6 +38,8 @@ export class AudioHandlerSlot<H extends ReplaceableHandler = ReplaceableHandler>
       await previous.stop();
       await previous.customAction('dispose');
     }
+    if (this.held === next) return;
     this.held = next;
+    this.replaced.next();
   }
 }

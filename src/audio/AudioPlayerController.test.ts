@@ -26,6 +26,8 @@ function world(
     refuseEveryTrack?: boolean;
     soundStarted?: () => Promise<void>;
     playTrackAhead?: (track: TrackItem) => SoundAhead | undefined;
+    /** Every start item loads only once this settles. */
+    loadGate?: Promise<void>;
   } = {},
 ) {
   const tracker = new ActivePlayerTracker();
@@ -39,6 +41,7 @@ function world(
       if (options.failEngine) throw new Error('no audio output');
       const engine = new FakeAudioEngine<TrackItem>();
       if (options.refuseEveryTrack) engine.refusedStarts = new Set([0, 1, 2, 3, 4, 5, 6, 7]);
+      engine.loadGate = options.loadGate;
       engines.push(engine);
       return engine;
     },
@@ -261,6 +264,43 @@ describe('AudioPlayerController', () => {
         expect(a.state.error).toEqual(HANDLER_START_ERROR);
       });
 
+      it('keeps the new handler still when Pause comes before it is built', async () => {
+        const { open, ahead, sound, engines, slot } = aheadWorld();
+        const a = await open('/a', listOf('a', 2));
+        const started = a.play('/a', a.state.tracks);
+        await settle();
+        await a.pause();
+        expect(ahead[0]!.stops).toBe(1);
+        sound();
+        await started;
+        await slot.handler?.initialised;
+        await settle();
+        expect(engines[0]!.calls).not.toContain('play');
+        expect(a.state).toMatchObject({ isActive: true, playing: false });
+      });
+
+      it('lets a page reopened before the handler reached the slot follow that handler', async () => {
+        const { open, sound, slot } = aheadWorld();
+        const first = await open('/a', listOf('a', 3));
+        await first.selectTrack(1);
+        const started = first.play('/a', first.state.tracks);
+        await settle();
+        first.close();
+        // Back on the page at once: the slot is still empty.
+        const again = await open('/a', listOf('a', 3));
+        expect(slot.handler).toBeUndefined();
+        sound();
+        await started;
+        await slot.handler?.initialised;
+        await settle();
+        expect(again.state).toMatchObject({
+          isActive: true,
+          playing: true,
+          processingState: 'ready',
+          currentIndex: 1,
+        });
+      });
+
       it('lets the track play on when the page is left while it starts', async () => {
         const { open, ahead, sound, engines, slot } = aheadWorld();
         const a = await open('/a', listOf('a', 2));
@@ -292,6 +332,34 @@ describe('AudioPlayerController', () => {
       await play(a);
       expect(engines).toHaveLength(2);
       expect(engines[1]!.calls[0]).toBe('setPlaylist@1');
+    });
+
+    it('shows Pause while a slow track loads; Pause cancels the start and Play does not rebuild', async () => {
+      let loaded!: () => void;
+      const { open, engines, slot, session } = world({
+        loadGate: new Promise<void>((resolve) => (loaded = resolve)),
+      });
+      const a = await open('/a', listOf('a', 3));
+      await a.play('/a', a.state.tracks);
+      await settle();
+      expect(a.state).toMatchObject({ isActive: true, playing: true, processingState: 'loading' });
+      // The media session says what the button says.
+      expect(session.states.at(-1)?.state).toMatchObject({
+        processingState: 'loading',
+        playing: true,
+      });
+
+      await a.pause();
+      expect(a.state).toMatchObject({ playing: false, processingState: 'loading' });
+      expect(session.states.at(-1)?.state.playing).toBe(false);
+      await a.play('/a', a.state.tracks);
+      await a.pause();
+      loaded();
+      await slot.handler!.initialised;
+      await settle();
+      expect(engines).toHaveLength(1);
+      expect(engines[0]!.playing).toBe(false);
+      expect(a.state).toMatchObject({ playing: false, processingState: 'ready' });
     });
 
     it('builds one handler for a double tap on Play while the playlist starts', async () => {

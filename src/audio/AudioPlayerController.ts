@@ -10,7 +10,7 @@ import type { StartAudioService } from './audioService';
 import type { SessionRepeatMode } from './handlerPlaybackState';
 import { NO_ARTWORK, type ArtworkSeam, type CreateArtworkSeam } from './artwork/artworkSeam';
 import type { AudioPlayerControllerApi, PlayerHandler } from './playerApi';
-import { loadTracks } from './trackLoader';
+import { isNetworkLocation, loadTracks } from './trackLoader';
 import {
   ActivePlayerStatus,
   AudioPlayerType,
@@ -63,7 +63,7 @@ const REPEAT_OF_SESSION: Record<SessionRepeatMode, RepeatMode> = {
 
 /** What the controller follows: the active page, and the handler's streams once it has one. */
 type Followed =
-  'activePlayer' | 'itemQueueState' | 'playingFlag' | 'duration' | 'position' | 'errors';
+  'activePlayer' | 'slot' | 'itemQueueState' | 'playingFlag' | 'duration' | 'position' | 'errors';
 
 function copyForQueue(track: TrackItem): TrackItem {
   return {
@@ -94,6 +94,13 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
   private slot: AudioHandlerSlot<H> | undefined;
   /** The playlist start under way, if any; a press of Play meanwhile joins it. */
   private starting: Promise<void> | undefined;
+  /**
+   * Whether the user wants the playlist to play: set by Play, cleared by Pause. A start only
+   * sets its handler playing while this still holds, so a Pause during a slow start stops it.
+   */
+  private wantsToPlay = false;
+  /** The track a start under way set sounding ahead of its handler. */
+  private ahead: SoundAhead | undefined;
   private readonly debugLog: (message: string) => void;
   private readonly artwork: ArtworkSeam<H>;
   private readonly errorListeners = new Set<(error: PlayerError) => void>();
@@ -187,7 +194,11 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
     // Until a new handler publishes, the page still looks idle: a second press in that time
     // (a double tap, or Play again during a slow first load) joins the start under way instead
     // of building a second handler.
-    if (this.starting) return this.starting;
+    if (this.starting) {
+      this.wantsToPlay = true;
+      this.patch({ playing: true });
+      return this.starting;
+    }
     const { isActive, processingState, selectedIndex, currentIndex } = this.state;
     if (isActive && processingState !== 'idle') return this.resume();
     const start = isActive
@@ -216,13 +227,20 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
       this.unfollow('itemQueueState');
       const track = tracks[index];
       if (!track) return;
+      this.wantsToPlay = true;
       ahead = this.playAhead(track);
+      this.ahead = ahead;
+      const currentItem = copyForQueue(track);
+      // From the press on the page shows the wish (Pause) and that the track is on its way.
       this.patch({
         currentIndex: index,
         speed: 1.0,
         queue: tracks,
         position: 0,
-        currentItem: copyForQueue(track),
+        currentItem,
+        playing: true,
+        processingState: 'loading',
+        ...this.artworkLeaving(currentItem),
       });
       // The handler is built once the sound is under way, leaving the thread to its start.
       if (ahead) await ahead.sounding;
@@ -232,8 +250,10 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
       };
       await this.startHandler(screenId, index, tracks, handedTheTrackOver, ahead !== undefined);
     } finally {
-      // No handler took the track over (its start failed): the track falls silent again.
+      // No handler took the track over (its start failed, or Pause came first): the track falls
+      // silent again.
       if (!handedOver) ahead?.stop();
+      if (this.ahead === ahead) this.ahead = undefined;
       clearTimeout(latest);
       release();
     }
@@ -260,6 +280,8 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
     soundingAlready = false,
   ): Promise<void> {
     const { deps } = this;
+    // This page starts the handler itself: no need to follow the slot for it as well.
+    this.unfollow('slot');
     // The slot stops and releases the handler it replaces, so that is not done here as well.
     let handler: H | undefined;
     try {
@@ -273,13 +295,14 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
     deps.tracker.setActivePlayer(screenId);
     const current = deps.slot.handler;
     if (!current) {
+      this.patch({ playing: false, processingState: 'idle' });
       this.debugLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
       return;
     }
     // The page went while the handler started: no one is to follow it. A track that sounds
     // already goes on, as it would had the page been left a moment later.
     if (this.isClosed) {
-      if (!soundingAlready) return;
+      if (!soundingAlready || !this.wantsToPlay) return;
       void current.engine.play();
       onSounding();
       return;
@@ -289,8 +312,10 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
     this.followErrors(current);
     // A new handler starts without repeat; the page's repeat button must not say otherwise.
     if (this.state.repeatMode !== 'off') void current.setRepeatMode('one');
-    const sounding = soundingAlready ? undefined : deps.soundStarted?.();
-    await this.resume();
+    // Paused while it started: the handler is built and ready, but stays still.
+    const play = this.wantsToPlay;
+    const sounding = soundingAlready || !play ? undefined : deps.soundStarted?.();
+    if (play) await this.resume();
     this.followPlayingFlag(current);
     // Neither the page's redraw nor the artwork is worth a later sound.
     await sounding;
@@ -301,23 +326,52 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
     await this.artwork.watchArtwork(current);
   }
 
-  /** Follows the handler that already plays this page's playlist. */
+  /**
+   * Follows the handler that plays this page's playlist, and the one that takes its place in
+   * the slot while the page owns the audio: a page reopened while its playlist still starts
+   * finds the old handler (or none) there first.
+   */
   async attach(): Promise<void> {
     if (this.isClosed) return;
-    this.slot = this.deps.slot;
+    const { slot, tracker } = this.deps;
+    this.slot = slot;
     const handler = this.handler;
-    if (handler) {
-      this.takeSettings(handler);
-      this.followItemQueueState(handler);
-      this.followPlayingFlag(handler);
-      this.artwork.cancelWatch();
-      void this.artwork.loadDefaultArtwork(handler);
-      this.followDurationAndPosition(handler);
-      // Problems of this page's own attempts are shown here too; the one reported before the
-      // page came back was shown already.
-      this.followErrors(handler, handler.latestError === undefined ? 0 : 1);
-    }
+    if (handler) this.attachTo(handler);
+    this.follow('slot', () =>
+      slot.handlers.pipe(skip(1)).subscribe((next) => {
+        if (next && tracker.state.activePlayerId === this.screenId) this.attachTo(next);
+      }),
+    );
     this.patch({ isActive: true });
+  }
+
+  private attachTo(handler: H): void {
+    this.takeSettings(handler);
+    this.followItemQueueState(handler);
+    this.followPlayingFlag(handler);
+    this.followDurationAndPosition(handler);
+    // Problems of this page's own attempts are shown here too; the one reported before the
+    // page came back was shown already.
+    this.followErrors(handler, handler.latestError === undefined ? 0 : 1);
+    // The page shows the current track's picture, and the next track's when it changes.
+    this.artwork.cancelWatch();
+    void this.artwork.watchArtwork(handler);
+  }
+
+  /**
+   * A picture belongs to its track: when another track becomes current the old picture goes
+   * at once, and a spinner stands in until the new one has been read (network tracks have
+   * none to read).
+   */
+  private artworkLeaving(next: TrackItem): Partial<AudioPlayerState> {
+    const { artwork, currentItem } = this.state;
+    if (artwork === undefined || currentItem?.id === next.id) return {};
+    return {
+      artwork: undefined,
+      playerStatus: isNetworkLocation(next.id)
+        ? ActivePlayerStatus.imageError
+        : ActivePlayerStatus.imageLoading,
+    };
   }
 
   // --- following the handler ------------------------------------------------------------------
@@ -354,6 +408,7 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
         .subscribe(([item, queue, processing]) => {
           const index = queue.findIndex((entry) => entry.id === item!.id);
           this.patch({
+            ...this.artworkLeaving(item!),
             processingState: processing,
             queue,
             currentItem: item,
@@ -431,11 +486,15 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
   async resume(): Promise<void> {
     const handler = this.handler;
     if (!handler) return;
+    this.wantsToPlay = true;
     void handler.engine.play();
     this.patch({ playing: true });
   }
 
   async pause(): Promise<void> {
+    this.wantsToPlay = false;
+    // A start under way: the track sounding ahead of its handler stops too.
+    this.ahead?.stop();
     const handler = this.handler;
     if (handler) await handler.engine.pause();
     this.patch({ playing: false });

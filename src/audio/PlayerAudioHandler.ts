@@ -1,4 +1,11 @@
-import { BehaviorSubject, ReplaySubject, filter, firstValueFrom, type Subscription } from 'rxjs';
+import {
+  BehaviorSubject,
+  ReplaySubject,
+  Subject,
+  filter,
+  firstValueFrom,
+  type Subscription,
+} from 'rxjs';
 
 import type { AppLifecycle, AppLifecycleEvent } from '../platform/appLifecycle';
 import {
@@ -82,6 +89,8 @@ export class PlayerAudioHandler implements AudioHandlerCommands {
   readonly mediaItem = new BehaviorSubject<TrackItem | undefined>(undefined);
   /** Reported problems; a late listener still receives the latest one. */
   readonly errors: ReplaySubject<PlayerError> = new ReplaySubject<PlayerError>(1);
+  /** Emits once stop has finished: the handler plays no more and takes no commands. */
+  readonly stopped = new Subject<void>();
   /** Settles when initialisation has finished (or given up); for callers that must wait. */
   readonly initialised: Promise<void>;
   /** Set when no item of the playlist could be loaded. */
@@ -110,16 +119,20 @@ export class PlayerAudioHandler implements AudioHandlerCommands {
 
   private async initialise(): Promise<void> {
     this.queue.next(this.tracks);
-    await this.loadPlaylist();
-    // Replaced while loading: the new handler owns the media session, this one must not listen.
-    if (this.disposed) return;
+    // The engine is followed from the moment it has the playlist, not once its first track has
+    // loaded: a slow track shows as loading, and a Play or Pause meanwhile is seen at once.
+    // The item comes before the playback state, so nobody sees a state without its item.
+    const loading = this.loadPlaylist();
     const { engine } = this;
     this.engineSubscriptions.push(
-      engine.playbackEvents.subscribe((event) => this.publishPlayback(event)),
       engine.currentIndexStream.subscribe((index) => this.onCurrentIndex(index)),
       engine.sequenceStateStream.subscribe((state) => this.onSequenceState(state)),
+      engine.playbackEvents.subscribe((event) => this.publishPlayback(event)),
       engine.playbackEvents.subscribe((event) => this.watchFailures(event)),
     );
+    await loading;
+    // Replaced while loading: the new handler owns the media session, this one must not listen.
+    if (this.disposed) return;
     this.stopObservingLifecycle = this.facilities.lifecycle.subscribe((event) => {
       void this.onLifecycle(event);
     });
@@ -330,6 +343,7 @@ export class PlayerAudioHandler implements AudioHandlerCommands {
     await firstValueFrom(
       this.playbackState.pipe(filter((state) => state.processingState === 'idle')),
     );
+    this.stopped.next();
   }
 
   async customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<unknown> {

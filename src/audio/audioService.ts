@@ -1,4 +1,4 @@
-import { combineLatest, Subscription, type Observable } from 'rxjs';
+import { combineLatest, first, Subscription, type Observable } from 'rxjs';
 
 import type {
   MediaSession,
@@ -9,6 +9,7 @@ import type {
 import {
   COMPACT_ACTION_INDICES,
   controlsFor,
+  INITIAL_HANDLER_PLAYBACK_STATE,
   type HandlerPlaybackState,
 } from './handlerPlaybackState';
 
@@ -38,6 +39,10 @@ export interface SessionHandler {
   readonly queue: Observable<readonly MediaSessionItem[]>;
   readonly mediaItem: Observable<MediaSessionItem | undefined>;
   readonly engine: { readonly durationStream: Observable<number | undefined> };
+  /** Settles once the handler has loaded its playlist, or given up on it. */
+  readonly initialised: Promise<void>;
+  /** Tells when the handler has stopped for good (stop control, replacement, app end). */
+  readonly stopped: Observable<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
   stop(): Promise<void>;
@@ -75,7 +80,7 @@ function route(handler: SessionHandler, command: MediaSessionCommand): Promise<v
 /**
  * The media-session service: one per process. Each start builds the new handler and moves the
  * session over to it, so the notification always shows, and commands always reach, the handler
- * that plays now.
+ * that plays now. A stopped handler gets no commands any more: its session shows "none".
  */
 export function createAudioService<H extends SessionHandler>(
   session: MediaSession,
@@ -91,6 +96,47 @@ export function createAudioService<H extends SessionHandler>(
     route(current, command).catch(onCommandError);
   };
 
+  /** From now on the session shows `handler`, until it stops or another one takes over. */
+  const showHandler = (handler: H, shown: Subscription) => {
+    shown.add(
+      combineLatest([handler.playbackState, handler.engine.durationStream]).subscribe(
+        ([state, duration]) => session.showPlaybackState(state, duration),
+      ),
+    );
+    shown.add(handler.queue.subscribe((queue) => session.showQueue(queue)));
+    shown.add(handler.mediaItem.subscribe((item) => session.showItem(item)));
+  };
+
+  const follow = (handler: H) => {
+    mirror?.unsubscribe();
+    current = handler;
+    const next = new Subscription();
+    mirror = next;
+    let showing = false;
+    // Until the new handler has published a state of its own the session keeps what it shows:
+    // the old handler's stop and the new one's empty start would clear the notification (and
+    // on a phone end its service) between two tracks.
+    const show = () => {
+      if (showing || next.closed) return;
+      showing = true;
+      showHandler(handler, next);
+    };
+    next.add(
+      handler.playbackState
+        .pipe(first((state) => state !== INITIAL_HANDLER_PLAYBACK_STATE))
+        .subscribe(show),
+    );
+    // A handler that publishes nothing (its playlist failed) is shown all the same.
+    void handler.initialised.then(show, show);
+    next.add(
+      handler.stopped.subscribe(() => {
+        show();
+        if (current === handler) current = undefined;
+        next.unsubscribe();
+      }),
+    );
+  };
+
   return async (builder) => {
     started ??= session.start(config, onCommand).catch(() => {
       // Playback works without the system's controls; the next start tries again.
@@ -98,17 +144,7 @@ export function createAudioService<H extends SessionHandler>(
     });
     await started;
     const handler = builder();
-    mirror?.unsubscribe();
-    current = handler;
-    const next = new Subscription();
-    next.add(
-      combineLatest([handler.playbackState, handler.engine.durationStream]).subscribe(
-        ([state, duration]) => session.showPlaybackState(state, duration),
-      ),
-    );
-    next.add(handler.queue.subscribe((queue) => session.showQueue(queue)));
-    next.add(handler.mediaItem.subscribe((item) => session.showItem(item)));
-    mirror = next;
+    follow(handler);
     return handler;
   };
 }

@@ -342,6 +342,51 @@ describe('ExpoAudioEngine', () => {
     expect(engine.playing).toBe(false);
   });
 
+  // Android on a short loss of audio focus (a notification sound with "doNotMix"), and iOS on
+  // an interruption, pause the player themselves and play it again when the loss is over.
+  it('follows an outside pause and the outside resume after it, and plays on into the next item', async () => {
+    const { engine, start, last, players, events } = setUp();
+    await start(0);
+    await engine.play();
+    last().send({ playing: true, currentTime: 3 });
+    // Focus lost: the platform pauses the player.
+    last().paused = true;
+    last().send({ playing: false, currentTime: 3 });
+    expect(engine.playing).toBe(false);
+    // Focus back: the platform plays it again.
+    last().paused = false;
+    last().send({ playing: true, currentTime: 3.2 });
+    expect(engine.playing).toBe(true);
+    expect(events.at(-1)).toMatchObject({ playing: true, processingState: 'ready' });
+
+    last().send({ didJustFinish: true, currentTime: 30 });
+    await flush();
+    expect(players).toHaveLength(2);
+    expect(last().calls).toContain('play');
+  });
+
+  it.each([
+    {
+      what: 'a late "playing" status that was on its way before the pause',
+      statuses: [{ playing: true, currentTime: 3.1 }],
+      paused: false,
+    },
+    {
+      what: 'a "playing" status of a player that stands still',
+      statuses: [{ playing: false }, { playing: true }],
+      paused: true,
+    },
+  ])('stays paused after its own pause for $what', async ({ statuses, paused }) => {
+    const { engine, start, last } = setUp();
+    await start(0);
+    await engine.play();
+    last().send({ playing: true, currentTime: 3 });
+    await engine.pause();
+    last().paused = paused;
+    for (const update of statuses) last().send(update);
+    expect(engine.playing).toBe(false);
+  });
+
   it('stands still when the platform refuses to play, without calling it a failure', async () => {
     const { engine, start, last, events } = setUp();
     await start(0);

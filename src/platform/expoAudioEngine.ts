@@ -100,6 +100,11 @@ interface ItemPlayer {
   finished: boolean;
   /** The player reported playing since the last play command. */
   sawPlaying: boolean;
+  /**
+   * The player was seen standing still while no one wanted it to play (after a pause, by us or
+   * from outside): a "playing" after that is a resume from outside, not an echo of the past.
+   */
+  sawStill: boolean;
   waiter: LoadWaiter | undefined;
   /** A refused start must stay silent: the caller retries other items. */
   silentFailure: boolean;
@@ -274,6 +279,7 @@ export class ExpoAudioEngine<T> implements AudioEngine<T> {
   async pause(): Promise<void> {
     if (this.isReleased) return;
     this.wantPlaying = false;
+    if (this.item) this.item.sawStill = false;
     this.item?.player.pause();
     this.publishEvent();
   }
@@ -413,6 +419,7 @@ export class ExpoAudioEngine<T> implements AudioEngine<T> {
       subscription: { remove: () => undefined },
       finished: false,
       sawPlaying: false,
+      sawStill: false,
       waiter: undefined,
       silentFailure: silent,
     };
@@ -477,6 +484,12 @@ export class ExpoAudioEngine<T> implements AudioEngine<T> {
 
     if (status.playing === true) {
       item.sawPlaying = true;
+      if (!this.wantPlaying && item.sawStill && !item.player.paused) {
+        // Resumed by someone else (audio focus back after a short loss, an interruption that
+        // ended): follow it, so the controls offer pause again and the next item plays on.
+        this.wantPlaying = true;
+        item.sawStill = false;
+      }
     } else if (
       this.wantPlaying &&
       (status.interrupted === true ||
@@ -491,6 +504,9 @@ export class ExpoAudioEngine<T> implements AudioEngine<T> {
       // or just sought "not playing", so the player is asked itself before believing it.
       this.wantPlaying = false;
       item.sawPlaying = false;
+      item.sawStill = true;
+    } else if (!this.wantPlaying && status.playing === false && item.player.paused) {
+      item.sawStill = true;
     }
     if (!item.finished) this.state = processingStateOf(status);
     this.positions.next(secondsToMs(status.currentTime));

@@ -2,7 +2,7 @@ import { setAudioModeAsync } from 'expo-audio';
 
 import type { AudioEngineFactory } from './audioEngine';
 import { ExpoAudioEngine, playableSourceResolver, type AssetLookup } from './expoAudioEngine';
-import { createExpoPlayer } from './expoPlayer';
+import { playlistPlayers } from './playlistPlayers';
 
 /** Status updates per second while playing; the seek bar and the end-of-playlist check read them. */
 const STATUS_INTERVAL_MS = 200;
@@ -32,7 +32,7 @@ export function createExpoAudioEngineFactory<T>(assetModule: AssetLookup): Audio
   const resolveSource = playableSourceResolver(assetModule);
   return () =>
     new ExpoAudioEngine<T>({
-      createPlayer: (source) => createExpoPlayer(source, STATUS_INTERVAL_MS),
+      createPlayer: playlistPlayers(STATUS_INTERVAL_MS),
       resolveSource,
       ready: configureAudioSession(),
     });

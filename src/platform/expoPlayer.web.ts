@@ -4,7 +4,7 @@ import type { PlayableSource } from './expoAudioEngine';
 import type { CreateExpoPlayer, PlayAhead, SoundStarted, WarmUpSource } from './expoPlayer';
 import { MediaElementPlayer } from './mediaElementPlayer';
 
-function locationOf(source: PlayableSource): string {
+export function locationOf(source: PlayableSource): string {
   return typeof source === 'number' ? Asset.fromModule(source).uri : source;
 }
 
@@ -13,11 +13,16 @@ function locationOf(source: PlayableSource): string {
  * reports every track as loaded at once, never buffering, and leaves the promise of `play()`
  * unhandled.
  */
-export const createExpoPlayer = ((source, updateIntervalMs) => {
-  const location = locationOf(source);
-  const media = takeWarmElement(location) ?? loadingElement(location);
-  return new MediaElementPlayer(media, updateIntervalMs);
-}) satisfies CreateExpoPlayer;
+export const createExpoPlayer = ((source, updateIntervalMs) =>
+  new MediaElementPlayer(
+    mediaElementFor(locationOf(source)),
+    updateIntervalMs,
+  )) satisfies CreateExpoPlayer;
+
+/** The element that plays `location`: the warmed one when it fetches that track, else a new one. */
+export function mediaElementFor(location: string): HTMLAudioElement {
+  return takeWarmElement(location) ?? loadingElement(location);
+}
 
 /** The longest a start waits for the element's `playing`: a stalled one must not hold it up. */
 const SOUND_START_LATEST_MS = 250;

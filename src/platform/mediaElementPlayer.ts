@@ -74,7 +74,10 @@ export class MediaElementPlayer implements ExpoPlayer {
     });
     on('error', () => {
       const error = media.error;
-      this.fail(error ? `Playback error (code ${error.code})` : 'Playback error');
+      // A playlist's next item plays on the same element: an error event of the source it
+      // had before, arriving late, is none of this item's.
+      if (!error) return;
+      this.fail(`Playback error (code ${error.code})`);
     });
   }
 

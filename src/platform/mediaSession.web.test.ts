@@ -101,7 +101,9 @@ describe('browser media session', () => {
     [{ processingState: 'idle', playing: false }, 'none'],
     [{ processingState: 'ready', playing: true }, 'playing'],
     [{ processingState: 'buffering', playing: true }, 'playing'],
-    [{ processingState: 'loading', playing: true }, 'paused'],
+    // After Play a loading track says what the page's button says.
+    [{ processingState: 'loading', playing: true }, 'playing'],
+    [{ processingState: 'loading', playing: false }, 'paused'],
     [{ processingState: 'ready', playing: false }, 'paused'],
     [{ processingState: 'completed', playing: false }, 'paused'],
   ])('state %j shows as "%s"', (state, text) => {

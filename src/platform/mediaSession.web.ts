@@ -27,12 +27,11 @@ function setHandler(
 }
 
 /**
- * What the browser's controls say. A track still loading has not started to sound, so it is
- * not "playing" yet; a short stall in the middle of a track (buffering) still is.
+ * What the browser's controls say: what the page's button says. Playing is the user's wish, so
+ * a track that is still loading after Play is "playing" (its Pause control cancels the start).
  */
 export function playbackStateText(state: PlaybackShown): MediaSessionPlaybackState {
   if (state.processingState === 'idle') return 'none';
-  if (state.processingState === 'loading') return 'paused';
   return state.playing ? 'playing' : 'paused';
 }
 

@@ -1,6 +1,6 @@
 /**
  * Files in the app's temporary directory, for pictures the media session shows by location.
- * Each kind of file (`slot`) is one picture at a time: the fallback, or the current track's.
+ * `slot` says which kind of picture a file holds: the fallback, or a track's.
  */
 export interface TemporaryFiles {
   /**

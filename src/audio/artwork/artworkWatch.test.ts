@@ -204,16 +204,66 @@ describe('artwork watch', () => {
     expect(w.assetLoads.every((key) => key === FALLBACK_ARTWORK_KEY)).toBe(true);
   });
 
-  it('lets an attaching page hand over the fallback once, without watching', async () => {
+  it('shows the picture on a reopened page too, and follows its later track changes', async () => {
+    const w = world({
+      'downloaded_assets/a/t0.mp3': picture(0),
+      'downloaded_assets/a/t1.mp3': picture(1),
+    });
+    await playTracks(w, [track(0), track(1)]);
+    await flush(ARTWORK_SETTLE_MS);
+    w.controller.close();
+    const reopened = w.controllerFor('/player');
+    await flush(ARTWORK_SETTLE_MS);
+    expect(reopened.state).toMatchObject({
+      isActive: true,
+      playerStatus: ActivePlayerStatus.imageChanged,
+      artwork: picture(0),
+    });
+
+    await w.slot.handler!.skipToNext();
+    await flush(ARTWORK_SETTLE_MS);
+    expect(reopened.state.artwork).toEqual(picture(1));
+    expect(artworkUri(w)).toBe('file:///cache/imageTrack 1.jpg');
+  });
+
+  it('drops the old picture as soon as another track is current, until its own is read', async () => {
+    const w = world({
+      'downloaded_assets/a/t0.mp3': picture(0),
+      'downloaded_assets/a/t1.mp3': picture(1),
+    });
+    await playTracks(w, [track(0), track(1), track(2, { id: 'https://example.org/2.mp3' })]);
+    await flush(ARTWORK_SETTLE_MS);
+    const seen: { title: string | undefined; artwork: Uint8Array | undefined }[] = [];
+    w.controller.subscribe((state) =>
+      seen.push({ title: state.currentItem?.title, artwork: state.artwork }),
+    );
+    await w.slot.handler!.skipToNext();
+    expect(w.controller.state).toMatchObject({
+      artwork: undefined,
+      playerStatus: ActivePlayerStatus.imageLoading,
+    });
+    await flush(ARTWORK_SETTLE_MS);
+    expect(w.controller.state.artwork).toEqual(picture(1));
+    // No state ever paired a track with another track's picture.
+    const pictureOf: Record<string, Uint8Array> = { 'Track 0': picture(0), 'Track 1': picture(1) };
+    for (const { title, artwork } of seen) {
+      if (artwork) expect(artwork).toEqual(pictureOf[title!]);
+    }
+    // A network track has no picture to wait for.
+    await w.slot.handler!.skipToNext();
+    expect(w.controller.state).toMatchObject({
+      artwork: undefined,
+      playerStatus: ActivePlayerStatus.imageError,
+    });
+  });
+
+  it('keeps the picture when the same track is republished (its artwork location)', async () => {
     const w = world({ 'downloaded_assets/a/t0.mp3': picture(0) });
     await playTracks(w, [track(0)]);
-    w.controller.close();
-    const before = w.writes.length;
-    const reopened = w.controllerFor('/player');
-    await flush(3 * ARTWORK_SETTLE_MS);
-    expect(reopened.state.isActive).toBe(true);
-    expect(w.writes.slice(before).map((write) => write.name)).toEqual(['music.png']);
-    expect(w.reads).toEqual([]);
+    await flush(ARTWORK_SETTLE_MS);
+    const handler = w.slot.handler!;
+    await handler.customAction('loadBackgroundImage', { path: 'file:///cache/other.jpg' });
+    expect(w.controller.state.artwork).toEqual(picture(0));
   });
 
   it('does not hand a picture to a handler another page took over', async () => {

@@ -14,12 +14,9 @@ function playButtonView(state: AudioPlayerState) {
   const { isActive, processingState } = state;
   return {
     showPause: isActive && state.playing,
-    // The engine is preparing only for the page that owns it.
-    spinning:
-      isActive &&
-      (processingState === 'idle' ||
-        processingState === 'loading' ||
-        processingState === 'buffering'),
+    // The engine is preparing only for the page that owns it. Idle is no preparing: after a
+    // track error (or a stop) nothing is on its way, and the ring stays full.
+    spinning: isActive && (processingState === 'loading' || processingState === 'buffering'),
   };
 }
 

@@ -27,6 +27,8 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
   refusedStarts = new Set<number>();
   /** Makes `setPlaylist` fail outright, as a broken platform would. */
   playlistFailure: Error | undefined;
+  /** While set, a playlist's start item stays loading until this settles (a slow network). */
+  loadGate: Promise<void> | undefined;
 
   sources: EngineSource<T>[] = [];
   playing = false;
@@ -102,6 +104,12 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
     if (this.refusedStarts.has(startIndex) || startIndex >= sources.length) {
       this.processingState = 'idle';
       throw new SourceLoadError(startIndex, 'refused');
+    }
+    if (this.loadGate) {
+      this.processingState = 'loading';
+      this.moveTo(startIndex);
+      this.publish();
+      await this.loadGate;
     }
     this.processingState = 'ready';
     this.moveTo(startIndex);
