@@ -85,7 +85,7 @@ export function AppRoot({
     if (change.kind === 'pop') tracker.routeChanged(named(change.top));
     else tracker.routeChanged(named(change.name));
     // The crash reporter's navigation observer comes after the route-state observer.
-    navigationBreadcrumbs?.(navigationBreadcrumb(change, before));
+    navigationBreadcrumbs?.(navigationBreadcrumb(change, before, named));
   };
 
   const onReady = () => {
