@@ -254,6 +254,20 @@ describe('app shell', () => {
     await page.getByText('VERSION 2.4.1 / 4.0').waitFor();
   });
 
+  it('rebuilds the About page under the terms page on a reload, so that back returns to it', async () => {
+    const page = browser.page();
+    await openApp(page, COLLECTIONS);
+    await page.getByRole('button', { name: 'About' }).click();
+    await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+    await page.waitForURL('**/terms**');
+    await page.reload();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('VERSION 2.4.1 / 4.0').waitFor();
+    // About opened by itself: below it lies the start page.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Dashboard button' }).waitFor();
+  });
+
   it('pops the route with the browser back button', async () => {
     const page = browser.page();
     await openApp(page);
