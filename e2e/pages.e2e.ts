@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { openApp, useBrowser } from './support/browser';
 import { poll } from './support/eventually';
+import { chunkAddress, holdChunk } from './support/heldChunk';
 import { COLLECTIONS, openCollection } from './support/screens';
 
 /** Covered pages stay in the document, hidden: take the control of the page on top. */
@@ -202,5 +203,79 @@ describe('pages', () => {
     await openApp(page);
     await page.getByRole('button', { name: 'Dashboard button' }).waitFor();
     await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe('en-US');
+  });
+});
+
+// The pages the start page does not draw come in chunks of their own; one that is late or cannot
+// be fetched is still drawn in its frame, with its title and a way back.
+describe.each([
+  {
+    name: 'About',
+    chunk: 'AboutPage',
+    open: (page: Page) => shown(page.getByRole('button', { name: 'About' })).click(),
+    title: 'About',
+    content: (page: Page) => page.getByText('VERSION 2.4.1 / 4.0'),
+  },
+  {
+    name: 'a player page',
+    chunk: 'AudioPlayerPage',
+    open: (page: Page) => page.getByRole('button', { name: 'Ringtone Telephone' }).click(),
+    title: 'Ringtone Telephone',
+    content: (page: Page) => page.getByRole('button', { name: 'Play', exact: true }),
+  },
+])('$name, whose code comes late', ({ chunk, open, title, content }) => {
+  // Faults are injected with page.route, which a service worker's answers would bypass.
+  const browser = useBrowser({ serviceWorkers: 'block' });
+
+  const heading = (page: Page) => page.getByRole('heading', { name: title, exact: true });
+  const back = (page: Page) => shown(page.getByRole('button', { name: 'Back', exact: true }));
+
+  /** Back from the page, on the collections page again. */
+  async function backToCollections(page: Page) {
+    await back(page).click();
+    await shown(page.getByRole('heading', { name: 'Vorlune' })).waitFor();
+    await poll(() => heading(page).filter({ visible: true }).count()).toBe(0);
+  }
+
+  it('is drawn in its frame while its code is on its way, and back leaves it', async () => {
+    const page = browser.page();
+    const held = await holdChunk(page, chunk);
+    await openApp(page, COLLECTIONS);
+    await shown(page.getByRole('heading', { name: 'Vorlune' })).waitFor();
+    await open(page);
+    await shown(heading(page)).waitFor();
+    await shown(page.getByRole('banner')).waitFor();
+    await shown(page.getByLabel('Loading')).waitFor();
+    await backToCollections(page);
+
+    // Opened again, and the code comes while it shows: the page itself, in the same frame.
+    await open(page);
+    await shown(page.getByLabel('Loading')).waitFor();
+    held.release();
+    await shown(content(page)).waitFor();
+    await expect(heading(page).filter({ visible: true }).count()).resolves.toBe(1);
+    await backToCollections(page);
+  });
+
+  it('says so in its frame when its code cannot be fetched; back leaves it, and Try again brings it', async () => {
+    const page = browser.page();
+    let refuse = true;
+    await page.route(chunkAddress(chunk), (route) =>
+      refuse ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await openApp(page, COLLECTIONS);
+    await shown(page.getByRole('heading', { name: 'Vorlune' })).waitFor();
+    await open(page);
+    await shown(page.getByText('This page could not be loaded')).waitFor();
+    await shown(heading(page)).waitFor();
+    await backToCollections(page);
+
+    await open(page);
+    await shown(page.getByText('This page could not be loaded')).waitFor();
+    refuse = false;
+    await shown(page.getByRole('button', { name: 'Try again' })).click();
+    await shown(content(page)).waitFor();
+    await expect(page.getByText('This page could not be loaded').count()).resolves.toBe(0);
+    await backToCollections(page);
   });
 });
