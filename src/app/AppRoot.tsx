@@ -93,7 +93,13 @@ export function AppRoot({
 
   const onReady = () => {
     observe(navigationRef.getRootState());
-    onNavigatorReady?.((route, params) => navigationRef.dispatch(StackActions.push(route, params)));
+    if (!onNavigatorReady) return;
+    // The navigator is ready before its linking has put the first page in the browser's history
+    // (that comes in the same round of effects, after this): a page opened now would take that
+    // entry's place, and back would leave the app.
+    queueMicrotask(() =>
+      onNavigatorReady((route, params) => navigationRef.dispatch(StackActions.push(route, params))),
+    );
   };
 
   return (
