@@ -233,24 +233,38 @@ describe('app shell', () => {
       await page.getByRole('heading', { name: 'Vorlune' }).waitFor();
     });
 
-    it('carries out a press that began before the root took over and ends after it has come', async () => {
-      const page = browser.page();
-      await countTiles(page);
-      const root = await holdChunk(page, 'appRootModule');
-      await openStartPage(page);
-      await page.mouse.move(200, 300);
-      await page.mouse.down();
-      root.release();
-      // The root has drawn its own start page beside the first; the press goes on over it.
-      await page.waitForFunction(
-        () => (window as unknown as { tiles: { most: number } }).tiles.most === 2,
-      );
-      await page.waitForTimeout(300);
-      await page.mouse.up();
-      await page.waitForURL(`**${COLLECTIONS}`);
-      await page.getByRole('heading', { name: 'Vorlune' }).waitFor();
-      await backReturnsToStart(page);
-    });
+    // By pointer and by keyboard.
+    it.each([
+      [
+        'a pointer',
+        (page: Page) => page.mouse.move(200, 300).then(() => page.mouse.down()),
+        (page: Page) => page.mouse.up(),
+      ],
+      [
+        'the keyboard',
+        (page: Page) => page.keyboard.press('Tab').then(() => page.keyboard.down('Enter')),
+        (page: Page) => page.keyboard.up('Enter'),
+      ],
+    ])(
+      'carries out a press by %s that began before the root took over and ends after it has come',
+      async (_by, pressDown, letGo) => {
+        const page = browser.page();
+        await countTiles(page);
+        const root = await holdChunk(page, 'appRootModule');
+        await openStartPage(page);
+        await pressDown(page);
+        root.release();
+        // The root has drawn its own start page beside the first; the press goes on over it.
+        await page.waitForFunction(
+          () => (window as unknown as { tiles: { most: number } }).tiles.most === 2,
+        );
+        await page.waitForTimeout(300);
+        await letGo(page);
+        await page.waitForURL(`**${COLLECTIONS}`);
+        await page.getByRole('heading', { name: 'Vorlune' }).waitFor();
+        await backReturnsToStart(page);
+      },
+    );
 
     // The root's own chunk, and the chunk of the modules it shares with the other pages.
     it.each(['appRootModule', '__common'])(
