@@ -29,9 +29,6 @@ const countTiles = (page: Page) =>
     requestAnimationFrame(frame);
   });
 
-const tilesSeen = (page: Page) =>
-  page.evaluate(() => (window as unknown as { tiles: { now: number; most: number } }).tiles);
-
 /** Waits until the root has drawn its start page beside the first one, and taken over. */
 async function rootTookOver(page: Page) {
   await page.waitForFunction(() => {
