@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { openApp, useBrowser } from './support/browser';
 import { poll } from './support/eventually';
+import { chunkAddress, holdChunk } from './support/heldChunk';
 import { COLLECTIONS, openCollection } from './support/screens';
 
 /** Covered pages stay in the document, hidden: take the control of the page on top. */
@@ -202,5 +203,112 @@ describe('pages', () => {
     await openApp(page);
     await page.getByRole('button', { name: 'Dashboard button' }).waitFor();
     await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe('en-US');
+  });
+});
+
+// The pages the start page does not draw come in chunks of their own; one that is late or cannot
+// be fetched is still drawn in its frame, with its title and a way back.
+describe.each([
+  {
+    name: 'About',
+    chunk: 'AboutPage',
+    from: COLLECTIONS,
+    open: (page: Page) => shown(page.getByRole('button', { name: 'About' })).click(),
+    title: 'About',
+    content: (page: Page) => page.getByText('VERSION 2.4.1 / 4.0'),
+    below: (page: Page) => page.getByRole('button', { name: 'Ringtone Telephone' }),
+  },
+  {
+    name: 'a player page',
+    chunk: 'AudioPlayerPage',
+    from: COLLECTIONS,
+    open: (page: Page) => page.getByRole('button', { name: 'Ringtone Telephone' }).click(),
+    title: 'Ringtone Telephone',
+    content: (page: Page) => page.getByRole('button', { name: 'Play', exact: true }),
+    below: (page: Page) => page.getByRole('button', { name: 'Ringtone Notification' }),
+  },
+  {
+    // In the About page's frame, with a back control of its own.
+    name: 'the terms page',
+    chunk: 'TermsPage',
+    from: '/about',
+    open: (page: Page) => page.getByRole('link', { name: 'Terms & Conditions' }).click(),
+    title: 'About',
+    content: (page: Page) => page.locator('iframe[title="Terms & Conditions"]'),
+    below: (page: Page) => page.getByRole('link', { name: 'Terms & Conditions' }),
+  },
+])('$name, whose code comes late', ({ chunk, from, open, title, content, below }) => {
+  // Faults are injected with page.route, which a service worker's answers would bypass.
+  const browser = useBrowser({ serviceWorkers: 'block' });
+
+  const heading = (page: Page) => page.getByRole('heading', { name: title, exact: true });
+  const seen = (locator: Locator) => locator.filter({ visible: true }).count();
+
+  async function openFrom(page: Page) {
+    await openApp(page, from);
+    await shown(below(page)).waitFor();
+  }
+
+  /**
+   * Back from the page to the one it was opened from, with what it showed gone: by its back
+   * control, or by the browser's.
+   */
+  async function backOut(
+    page: Page,
+    shownMeanwhile: Locator,
+    by: 'control' | 'browser' = 'control',
+  ) {
+    if (by === 'browser') await page.goBack();
+    else await shown(page.getByRole('button', { name: 'Back', exact: true })).click();
+    await shown(below(page)).waitFor();
+    await poll(() => seen(shownMeanwhile)).toBe(0);
+  }
+
+  it('is drawn in its frame while its code is on its way, and back leaves it', async () => {
+    const page = browser.page();
+    const held = await holdChunk(page, chunk);
+    await openFrom(page);
+    await open(page);
+    const loading = page.getByLabel('Loading');
+    await shown(loading).waitFor();
+    await shown(heading(page)).waitFor();
+    await shown(page.getByRole('banner')).waitFor();
+    await backOut(page, loading);
+    // And by the browser's back.
+    await open(page);
+    await shown(loading).waitFor();
+    await backOut(page, loading, 'browser');
+
+    // Opened again, and the code comes while it shows: the page itself, in the same frame.
+    await open(page);
+    await shown(loading).waitFor();
+    held.release();
+    await shown(content(page)).waitFor();
+    await expect(seen(heading(page))).resolves.toBe(1);
+    await expect(seen(loading)).resolves.toBe(0);
+    await backOut(page, content(page));
+  });
+
+  it('says so in its frame when its code cannot be fetched; back leaves it, and Try again brings it', async () => {
+    const page = browser.page();
+    let refuse = true;
+    await page.route(chunkAddress(chunk), (route) =>
+      refuse ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await openFrom(page);
+    await open(page);
+    const failure = page.getByText('This page could not be loaded');
+    await shown(failure).waitFor();
+    await shown(heading(page)).waitFor();
+    await shown(page.getByRole('button', { name: 'Back', exact: true })).waitFor();
+    await backOut(page, failure, 'browser');
+
+    await open(page);
+    await shown(failure).waitFor();
+    refuse = false;
+    await shown(page.getByRole('button', { name: 'Try again' })).click();
+    await shown(content(page)).waitFor();
+    await expect(failure.count()).resolves.toBe(0);
+    await backOut(page, content(page));
   });
 });

@@ -1,5 +1,6 @@
 import { useBrowser, openApp, baseUrl } from './support/browser';
 import { BROKEN_SCRIPT, BROKEN_SCRIPT_ERROR, chunkAddress, holdChunk } from './support/heldChunk';
+import { poll } from './support/eventually';
 import { COLLECTIONS } from './support/screens';
 import type { Page } from 'playwright-core';
 
@@ -10,6 +11,46 @@ async function openStartPage(page: Page) {
 }
 
 const tapTile = (page: Page) => page.getByRole('button', { name: 'Dashboard button' }).click();
+
+/**
+ * Counts, in every animation frame, the start page's tiles in the document: two while the root
+ * draws its own start page out of sight under the one drawn first, one again once it has taken
+ * over.
+ */
+const countTiles = (page: Page) =>
+  page.addInitScript(() => {
+    const record = window as unknown as { tiles: { now: number; most: number } };
+    record.tiles = { now: 0, most: 0 };
+    const frame = () => {
+      const now = document.querySelectorAll('[aria-label="Dashboard button"]').length;
+      record.tiles = { now, most: Math.max(now, record.tiles.most) };
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+
+/** Waits until the root has drawn its start page beside the first one, and taken over. */
+async function rootTookOver(page: Page) {
+  await page.waitForFunction(() => {
+    const { tiles } = window as unknown as { tiles: { now: number; most: number } };
+    return tiles.most === 2 && tiles.now === 1;
+  });
+}
+
+/** Where the tile is on screen. */
+async function tileTop(page: Page) {
+  const box = await page.getByRole('button', { name: 'Dashboard button' }).boundingBox();
+  if (!box) throw new Error('the tile is not on screen');
+  return box.y;
+}
+
+/** Browser back from the collections page, opened from the start page, returns to it. */
+async function backReturnsToStart(page: Page) {
+  await page.goBack();
+  await page.getByRole('button', { name: 'Dashboard button' }).waitFor({ timeout: 5000 });
+  expect(new URL(page.url()).origin).toBe(new URL(baseUrl()).origin);
+  await expect(page.getByRole('heading', { name: 'Vorlune' }).count()).resolves.toBe(0);
+}
 
 describe('app shell', () => {
   const browser = useBrowser();
@@ -132,6 +173,96 @@ describe('app shell', () => {
       await expect(page.getByLabel('Loading').count()).resolves.toBe(0);
     });
 
+    it("keeps the browser's history of a tap made while it waited: back returns to the start page", async () => {
+      const page = browser.page();
+      const root = await holdChunk(page, 'appRootModule');
+      await openStartPage(page);
+      await tapTile(page);
+      await page.getByLabel('Loading').waitFor();
+      root.release();
+      await page.waitForURL(`**${COLLECTIONS}`);
+      await page.getByRole('heading', { name: 'Vorlune' }).waitFor();
+      await backReturnsToStart(page);
+      // The start page is the root's own now: its tile opens the collections again.
+      await tapTile(page);
+      await page.getByRole('heading', { name: 'Vorlune' }).waitFor();
+      await backReturnsToStart(page);
+    });
+
+    // Scrolled far and less far, in a window that leaves more or less of the page to scroll.
+    it.each([
+      [860, 150],
+      [600, 40],
+    ])(
+      'keeps where the start page was scrolled when the root takes over (window %i high, %i scrolled)',
+      async (height, distance) => {
+        const page = browser.page();
+        await page.setViewportSize({ width: 412, height });
+        await countTiles(page);
+        const root = await holdChunk(page, 'appRootModule');
+        await openStartPage(page);
+        const top = await tileTop(page);
+        await page.mouse.move(200, 300);
+        await page.mouse.wheel(0, distance);
+        await poll(() => tileTop(page)).toBeCloseTo(top - distance, 0);
+        root.release();
+        await rootTookOver(page);
+        await expect(tileTop(page)).resolves.toBeCloseTo(top - distance, 0);
+        // Still the page's own offset: scrolling goes on from there.
+        await page.mouse.wheel(0, -distance);
+        await poll(() => tileTop(page)).toBeCloseTo(top, 0);
+      },
+    );
+
+    it('keeps the keyboard focus on the tile when the root takes over, and Enter opens it', async () => {
+      const page = browser.page();
+      await countTiles(page);
+      const root = await holdChunk(page, 'appRootModule');
+      await openStartPage(page);
+      await page.keyboard.press('Tab');
+      const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+      await expect(focused()).resolves.toBe('Dashboard button');
+      root.release();
+      await rootTookOver(page);
+      await expect(focused()).resolves.toBe('Dashboard button');
+      await page.keyboard.press('Enter');
+      await page.waitForURL(`**${COLLECTIONS}`);
+      await page.getByRole('heading', { name: 'Vorlune' }).waitFor();
+    });
+
+    // By pointer and by keyboard.
+    it.each([
+      [
+        'a pointer',
+        (page: Page) => page.mouse.move(200, 300).then(() => page.mouse.down()),
+        (page: Page) => page.mouse.up(),
+      ],
+      [
+        'the keyboard',
+        (page: Page) => page.keyboard.press('Tab').then(() => page.keyboard.down('Enter')),
+        (page: Page) => page.keyboard.up('Enter'),
+      ],
+    ])(
+      'carries out a press by %s that began before the root took over and ends after it has come',
+      async (_by, pressDown, letGo) => {
+        const page = browser.page();
+        await countTiles(page);
+        const root = await holdChunk(page, 'appRootModule');
+        await openStartPage(page);
+        await pressDown(page);
+        root.release();
+        // The root has drawn its own start page beside the first; the press goes on over it.
+        await page.waitForFunction(
+          () => (window as unknown as { tiles: { most: number } }).tiles.most === 2,
+        );
+        await page.waitForTimeout(300);
+        await letGo(page);
+        await page.waitForURL(`**${COLLECTIONS}`);
+        await page.getByRole('heading', { name: 'Vorlune' }).waitFor();
+        await backReturnsToStart(page);
+      },
+    );
+
     // The root's own chunk, and the chunk of the modules it shares with the other pages.
     it.each(['appRootModule', '__common'])(
       'says so when %s cannot be fetched, and tries again',
@@ -148,6 +279,7 @@ describe('app shell', () => {
         await page.getByRole('button', { name: 'Try again' }).click();
         await page.waitForURL(`**${COLLECTIONS}`);
         await page.getByRole('heading', { name: 'Vorlune' }).waitFor();
+        await backReturnsToStart(page);
       },
     );
   });
@@ -179,6 +311,7 @@ describe('app shell', () => {
       await page.getByRole('button', { name: 'Try again' }).click();
       await page.waitForURL(`**${COLLECTIONS}`);
       await page.getByRole('heading', { name: 'Vorlune' }).waitFor();
+      await backReturnsToStart(page);
     });
 
     it('says so for the chunk it shares with the other pages, and a reload brings the page', async () => {
@@ -252,6 +385,20 @@ describe('app shell', () => {
     await frame.getByRole('heading', { name: 'Page not available' }).waitFor({ timeout: 20000 });
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByText('VERSION 2.4.1 / 4.0').waitFor();
+  });
+
+  it('rebuilds the About page under the terms page on a reload, so that back returns to it', async () => {
+    const page = browser.page();
+    await openApp(page, COLLECTIONS);
+    await page.getByRole('button', { name: 'About' }).click();
+    await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+    await page.waitForURL('**/terms**');
+    await page.reload();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('VERSION 2.4.1 / 4.0').waitFor();
+    // About opened by itself: below it lies the start page.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Dashboard button' }).waitFor();
   });
 
   it('pops the route with the browser back button', async () => {

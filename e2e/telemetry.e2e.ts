@@ -101,6 +101,49 @@ describe('crash reports of uncaught errors', () => {
   });
 });
 
+describe('navigation breadcrumbs of crash reports', () => {
+  const userAgent = ownUserAgent();
+  const browser = useBrowser({ context: { userAgent }, expectedPageError: isProbe });
+
+  it('name each navigation once, configured pages by their names and the others as unnamed', async () => {
+    const page = browser.page();
+    const sdk = page.waitForResponse(chunkAddress('browserCrashSdk'), { timeout: 20000 });
+    // A page that is no configured screen first, then the start page in its place.
+    await openApp(page, '/no/such/page');
+    await sdk;
+    await page.getByRole('button', { name: 'Go to the start page' }).click();
+    await page.getByRole('button', { name: 'Dashboard button' }).click();
+    await page.waitForURL(`**${COLLECTIONS}`);
+    await page.getByRole('button', { name: 'About' }).click();
+    // The terms page is no configured screen either; back from it to About.
+    await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+    await page.waitForURL('**/terms**');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('VERSION 2.4.1 / 4.0').waitFor();
+
+    // Reports are sampled: throw marked errors one by one until one arrives.
+    const marker = `${PROBE}-trip-${Date.now()}`;
+    let thrown = 0;
+    while (markedWith(await crashTraffic(userAgent), marker).length === 0 && thrown < 200) {
+      await throwInPage(page, `${marker} #${thrown}`);
+      thrown += 1;
+      await page.waitForTimeout(100);
+    }
+    const [event] = markedWith(await crashTraffic(userAgent), marker);
+    const navigation = (event?.breadcrumbs ?? [])
+      .filter((crumb) => crumb.category === 'navigation')
+      .map((crumb) => crumb.data);
+    expect(navigation).toEqual([
+      { state: 'didPush' },
+      { state: 'didReplace', to: START },
+      { state: 'didPush', from: START, to: COLLECTIONS },
+      { state: 'didPush', from: COLLECTIONS, to: '/about' },
+      { state: 'didPush', from: '/about' },
+      { state: 'didPop', to: '/about' },
+    ]);
+  }, 90000);
+});
+
 describe('crash reports of expected engine events', () => {
   const userAgent = ownUserAgent();
   const browser = useBrowser({ context: { userAgent }, expectedPageError: isProbe });

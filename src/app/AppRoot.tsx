@@ -11,7 +11,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useRef } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import type { AboutScreen, ScreenConfig } from '../config/types';
+import type { ScreenConfig } from '../config/types';
 import { TERMS_ROUTE } from '../screens/about/termsRoute';
 import { buildPage } from '../screens/buildPage';
 import { NotFoundPage, RatePromptDialog, TermsPage } from '../screens/lazyPages';
@@ -20,6 +20,7 @@ import { MaterialIcon } from '../ui/glyphs';
 import { stackPageLayout } from '../navigation/StackPageNavigation';
 import { useAppConfig } from '../services/ServicesContext';
 import type { AppServices } from './AppServices';
+import { termsOpener, withTermsOpener } from './linkedStack';
 import { diffStacks, navigationBreadcrumb, type StackSnapshot } from './routeObserver';
 import { buildRouteTable, NOT_FOUND_ROUTE, pathOfRoute } from './routes';
 import { WidgetThemerProvider } from '../theme/PageTheme';
@@ -68,9 +69,11 @@ export function AppRoot({
       config: { initialRouteName: config.startRoute, screens },
       // The bare address opens the start page.
       getStateFromPath: (path, options) =>
-        path === '' || path === '/' ? undefined : getStateFromPath(path, options),
+        path === '' || path === '/'
+          ? undefined
+          : withTermsOpener(config, getStateFromPath(path, options)),
     };
-  }, [routes, config.startRoute]);
+  }, [routes, config]);
 
   // Only configured screens have route names the tracker knows; other pages are unnamed.
   const named = (name: string | undefined) =>
@@ -85,12 +88,18 @@ export function AppRoot({
     if (change.kind === 'pop') tracker.routeChanged(named(change.top));
     else tracker.routeChanged(named(change.name));
     // The crash reporter's navigation observer comes after the route-state observer.
-    navigationBreadcrumbs?.(navigationBreadcrumb(change, before));
+    navigationBreadcrumbs?.(navigationBreadcrumb(change, before, named));
   };
 
   const onReady = () => {
     observe(navigationRef.getRootState());
-    onNavigatorReady?.((route, params) => navigationRef.dispatch(StackActions.push(route, params)));
+    if (!onNavigatorReady) return;
+    // The navigator is ready before its linking has put the first page in the browser's history
+    // (that comes in the same round of effects, after this): a page opened now would take that
+    // entry's place, and back would leave the app.
+    queueMicrotask(() =>
+      onNavigatorReady((route, params) => navigationRef.dispatch(StackActions.push(route, params))),
+    );
   };
 
   return (
@@ -135,11 +144,7 @@ function routeComponent(entry: ScreenConfig): () => React.ReactElement {
 }
 
 function TermsRoute({ route }: { route: { params?: { screenId?: string } } }) {
-  const config = useAppConfig();
-  const about = config.screens.find(
-    (entry) =>
-      entry.screen.kind === 'about' && entry.screen.id === (route.params?.screenId ?? '/about'),
-  )?.screen as AboutScreen | undefined;
+  const about = termsOpener(useAppConfig(), route.params?.screenId);
   if (!about) return <NotFoundPage />;
   return (
     <PageErrorBoundary>

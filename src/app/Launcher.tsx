@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { RootView } from '../ui/RootView';
 import type { PushRoute } from './AppRoot';
 import type { AppServices } from './AppServices';
 import type { AppRootComponent } from './appRootModule';
+import { startHandOver } from './handOver';
 import { buildRouteTable } from './routes';
 import { PushRelay, StartShell, type ShellWait } from './StartShell';
 import { StartupProgress } from './StartupViews';
@@ -171,9 +172,29 @@ function ShellThenRoot({
   root: ArrivingRoot;
 }) {
   const [relay] = useState(() => new PushRelay());
+  const [handOver] = useState(startHandOver);
   const [held, setHeld] = useState(false);
   const [rootDrawn, setRootDrawn] = useState(false);
+  const giveFocus = useRef<(() => void) | undefined>(undefined);
+  const callOffSwap = useRef<(() => void) | undefined>(undefined);
   const { Root, failed, retry } = root;
+
+  // The root's start page takes over once it has been drawn, and not in the middle of a press:
+  // one that began on the first start page ends there. It takes over where that was scrolled.
+  const rootReady = useCallback(() => {
+    callOffSwap.current = handOver.whenNoPress(() => {
+      giveFocus.current = handOver.carryOver();
+      setRootDrawn(true);
+    });
+  }, [handOver]);
+  useEffect(() => () => callOffSwap.current?.(), []);
+  // With the first start page gone, the focus it had goes to the same control on the root's.
+  useLayoutEffect(() => {
+    if (!rootDrawn) return;
+    giveFocus.current?.();
+    giveFocus.current = undefined;
+  }, [rootDrawn]);
+
   const push = useCallback<PushRoute>(
     (route, params) => {
       relay.push(route, params);
@@ -184,11 +205,13 @@ function ShellThenRoot({
     [relay, failed, retry],
   );
   const wait: ShellWait = !held ? 'none' : failed ? 'failed' : 'loading';
+  const { shellLayer, rootLayer } = handOver;
   // Both stay in their places in the tree, so that the shell is not drawn anew when the root comes.
   return (
     <View style={styles.fill}>
       {Root && (
         <View
+          ref={rootLayer}
           style={[StyleSheet.absoluteFill, !rootDrawn && styles.unseen]}
           {...hiddenLayerProps(!rootDrawn)}
           // Inert takes it out of the browser's accessibility tree; not every tool that reads
@@ -196,11 +219,11 @@ function ShellThenRoot({
           aria-hidden={!rootDrawn}
         >
           <Root services={services} onNavigatorReady={relay.attach} />
-          {!rootDrawn && <AfterItsFrames onDone={() => setRootDrawn(true)} />}
+          {!rootDrawn && <AfterItsFrames onDone={rootReady} />}
         </View>
       )}
       {!rootDrawn && (
-        <View style={StyleSheet.absoluteFill}>
+        <View ref={shellLayer} style={StyleSheet.absoluteFill}>
           <StartShell entry={entry} push={push} wait={wait} onRetry={retry} />
         </View>
       )}

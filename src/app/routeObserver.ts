@@ -25,18 +25,22 @@ export function diffStacks(
   return undefined;
 }
 
-/** The crash reporter's breadcrumb for a change: the routes on top before and after it. */
+/**
+ * The crash reporter's breadcrumb for a change: the routes on top before and after it, by the
+ * names `nameOf` gives them (none for a page that has no name of its own).
+ */
 export function navigationBreadcrumb(
   change: RouteChange,
   previous: StackSnapshot | undefined,
+  nameOf: (route: string | undefined) => string | undefined,
 ): NavigationBreadcrumb {
-  const from = previous?.routes[previous.routes.length - 1]?.name;
+  const from = nameOf(previous?.routes[previous.routes.length - 1]?.name);
   switch (change.kind) {
     case 'push':
-      return { type: 'didPush', from, to: change.name };
+      return { type: 'didPush', from, to: nameOf(change.name) };
     case 'pop':
-      return { type: 'didPop', from, to: change.top };
+      return { type: 'didPop', from, to: nameOf(change.top) };
     case 'replace':
-      return { type: 'didReplace', from, to: change.name };
+      return { type: 'didReplace', from, to: nameOf(change.name) };
   }
 }

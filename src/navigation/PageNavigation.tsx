@@ -18,8 +18,9 @@ export interface PageNavigation {
    */
   readonly PageKeeper?: ComponentType<{ onClose: () => void }>;
   /**
-   * A stand-in for the page, drawn before the navigator is up and drawn again under it soon
-   * after: it starts nothing that the second drawing would start again (a banner).
+   * A stand-in for the page, drawn before the navigator is up (or before the page's own code has
+   * come) and drawn again soon after: it starts nothing that the second drawing would start
+   * again (a banner).
    */
   readonly provisional?: boolean;
 }

@@ -1,7 +1,12 @@
+import type { ComponentType, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { loadAudioStack } from '../audio/loadAudioStack';
+import type { AboutScreen, AudioPlayerScreen, ScreenDefinition } from '../config/types';
 import { lazyPart } from '../ui/lazyPart';
+import { termsFrame } from './about/termsRoute';
+import { LoadFailedView } from './PageErrorBoundary';
+import { PageFrameStandIn } from './scaffold/PageFrameStandIn';
 
 // The pages the start page does not draw, and the rate dialog, come in chunks of their own on
 // the web, so the first script holds the start page alone.
@@ -15,22 +20,40 @@ function PageLoading() {
   );
 }
 
-export const AudioPlayerPage = lazyPart(
+/**
+ * A page of a chunk of its own: while its code is on its way, and when it could not be fetched,
+ * the page's frame (`frameOf` its props) is drawn already, with its title and way back.
+ */
+function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  frameOf: (props: P) => ScreenDefinition,
+  options: { soon?: boolean } = {},
+) {
+  const framed = (props: P, body: ReactNode) => (
+    <PageFrameStandIn screen={frameOf(props)} body={body} />
+  );
+  return lazyPart(load, (props) => framed(props, <PageLoading />), {
+    ...options,
+    failed: (props, retry) => framed(props, <LoadFailedView onRetry={retry} />),
+  });
+}
+
+export const AudioPlayerPage = lazyPage(
   () =>
     Promise.all([import('../audio/player/AudioPlayerPage'), loadAudioStack()]).then(
       ([page]) => page.AudioPlayerPage,
     ),
-  PageLoading,
+  ({ screen }: { screen: AudioPlayerScreen }) => screen,
   // Players are where the pages of the app lead: their code comes first.
   { soon: true },
 );
-export const AboutPage = lazyPart(
+export const AboutPage = lazyPage(
   () => import('./about/AboutPage').then((m) => m.AboutPage),
-  PageLoading,
+  ({ screen }: { screen: AboutScreen }) => screen,
 );
-export const TermsPage = lazyPart(
+export const TermsPage = lazyPage(
   () => import('./about/TermsPage').then((m) => m.TermsPage),
-  PageLoading,
+  ({ screen }: { url: string; screen: AboutScreen }) => termsFrame(screen),
 );
 export const NotFoundPage = lazyPart(
   () => import('./NotFoundPage').then((m) => m.NotFoundPage),

@@ -3,6 +3,7 @@
 // index lets the build leave out what the app never calls (session replay, user feedback).
 export {
   addBreadcrumb,
+  breadcrumbsIntegration,
   captureException,
   getClient,
   init,

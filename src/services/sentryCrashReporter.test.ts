@@ -68,12 +68,29 @@ describe('crash reporting', () => {
     expect(calls[0]?.[1]).toMatchObject({ ...OPTIONS, beforeSend: tagActivityHint });
   });
 
+  // The SDK's integrations by name; the breadcrumbs one with the options it was made with.
+  const integrationsOf = (names: string[]) => {
+    const sdk = {
+      breadcrumbsIntegration: (options: unknown) => ({ name: 'Breadcrumbs', options }),
+    } as unknown as CrashReportSdk;
+    const integrations = sentryOptions(OPTIONS, sdk).integrations as (
+      defaults: { name: string }[],
+    ) => { name: string; options?: unknown }[];
+    return integrations(names.map((name) => ({ name })));
+  };
+
   it("leaves uncaught errors to the app's own handler", () => {
     const names = ['GlobalHandlers', 'BrowserApiErrors', 'ReactNativeErrorHandlers', 'Dedupe'];
-    const integrations = sentryOptions(OPTIONS).integrations as (
-      defaults: { name: string }[],
-    ) => { name: string }[];
-    expect(integrations(names.map((name) => ({ name }))).map((i) => i.name)).toEqual(['Dedupe']);
+    expect(integrationsOf(names).map((i) => i.name)).toEqual(['Dedupe']);
+  });
+
+  it('records no navigation of its own: the changes of the address are left out of its breadcrumbs', () => {
+    expect(integrationsOf(['InboundFilters', 'Breadcrumbs', 'Dedupe'])).toEqual([
+      { name: 'InboundFilters' },
+      // Its other breadcrumbs (clicks, requests, console) stay as they are.
+      { name: 'Breadcrumbs', options: { history: false } },
+      { name: 'Dedupe' },
+    ]);
   });
 
   it('sets the user and the tags of every later report', async () => {

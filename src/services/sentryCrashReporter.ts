@@ -36,14 +36,29 @@ export const tagActivityHint: BeforeSend = (event, hint) => {
   return event;
 };
 
-export function sentryOptions(options: CrashReportOptions): SentryOptions {
+/** The SDK's integration that records breadcrumbs of what goes on in the app. */
+const BREADCRUMBS = 'Breadcrumbs';
+
+export function sentryOptions(
+  options: CrashReportOptions,
+  sdk: Pick<CrashReportSdk, 'breadcrumbsIntegration'>,
+): SentryOptions {
   return {
     dsn: options.dsn,
     release: options.release,
     sampleRate: options.sampleRate,
     beforeSend: tagActivityHint,
     integrations: (defaults) =>
-      defaults.filter((integration) => !OWN_UNCAUGHT_ERROR_CATCHERS.has(integration.name)),
+      defaults
+        .filter((integration) => !OWN_UNCAUGHT_ERROR_CATCHERS.has(integration.name))
+        // In the browser the SDK would record every change of the address as a navigation of
+        // its own, with the address's path and query: the app's navigation observer records each
+        // navigation already, once, by the names of its pages.
+        .map((integration) =>
+          integration.name === BREADCRUMBS
+            ? sdk.breadcrumbsIntegration({ history: false })
+            : integration,
+        ),
   };
 }
 
@@ -66,7 +81,7 @@ export class SentryCrashReporter implements CrashReporter {
   async init(options: CrashReportOptions, appRunner: () => void): Promise<void> {
     if (options.dsn.trim() !== '') {
       const start = (sdk: CrashReportSdk) => {
-        sdk.init(sentryOptions(options));
+        sdk.init(sentryOptions(options, sdk));
         return sdk.getClient() !== undefined ? sdk : undefined;
       };
       if (typeof this.sdk === 'function') {

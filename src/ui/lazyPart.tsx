@@ -2,7 +2,7 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode
 
 import { laterChunk } from '../state/laterChunk';
 
-export interface LazyPartOptions {
+export interface LazyPartOptions<P> {
   /** Fetched before the other chunks after the first paint (the pages the app leads to). */
   readonly soon?: boolean;
   /**
@@ -11,6 +11,11 @@ export interface LazyPartOptions {
    * now and then, instead of failing the page.
    */
   readonly optional?: boolean;
+  /**
+   * What to draw in the part's place while its chunk cannot be fetched (a page: its frame, with a
+   * way to try again), instead of failing it; `retry` fetches the chunk again.
+   */
+  readonly failed?: (props: P, retry: () => void) => ReactNode;
 }
 
 /** How long an optional part whose chunk could not be fetched waits before it tries again. */
@@ -54,6 +59,32 @@ class MissingPart extends Component<MissingPartProps, { error: unknown }> {
   }
 }
 
+interface FailedPartProps {
+  readonly failed: (retry: () => void) => ReactNode;
+  readonly retry: () => void;
+  readonly children: ReactNode;
+}
+
+/** Draws what stands for the part while its chunk could not be fetched, until a retry. */
+class FailedPart extends Component<FailedPartProps, { error: unknown }> {
+  override state = { error: undefined as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override render() {
+    const { error } = this.state;
+    // Only a missing chunk is this boundary's; anything else goes on to the page's.
+    if (error !== undefined && !isLoadFailure(error)) throw error;
+    if (error === undefined) return this.props.children;
+    return this.props.failed(() => {
+      this.props.retry();
+      this.setState({ error: undefined });
+    });
+  }
+}
+
 /** The error is a lazy part's chunk that could not be fetched (no connection), not a fault. */
 export const isLoadFailure = (error: unknown) =>
   typeof error === 'object' && error !== null && loadFailures.has(error);
@@ -61,14 +92,14 @@ export const isLoadFailure = (error: unknown) =>
 /**
  * A component of a chunk of its own, fetched after the first paint. Once the chunk is in, a new instance is drawn directly: a suspended one would wait for the renderer's
  * throttled reveal of the fallback's content, which adds a few hundred milliseconds to opening a
- * page. An instance whose chunk could not be fetched fails (its page shows why), or for an
- * optional part draws the fallback for a while; the next try fetches the chunk again, so a
- * connection that comes back brings the part.
+ * page. An instance whose chunk could not be fetched fails (its page shows why), draws what
+ * `failed` gives, or for an optional part draws the fallback for a while; the next try fetches
+ * the chunk again, so a connection that comes back brings the part.
  */
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: (props: P) => ReactNode,
-  options: LazyPartOptions = {},
+  options: LazyPartOptions<P> = {},
 ): ComponentType<P> {
   const chunk = laterChunk(load, { soon: options.soon });
   // The toolkit's lazy component keeps a failed load for good: a failure starts a new one.
@@ -94,11 +125,20 @@ export function lazyPart<P extends object>(
         <Attempt {...props} />
       </Suspense>
     );
-    if (!options.optional) return suspended;
+    const retry = () => setAttempt(() => Part);
+    const { failed } = options;
+    if (options.optional) {
+      return (
+        <MissingPart fallback={fallback(props)} retry={retry}>
+          {suspended}
+        </MissingPart>
+      );
+    }
+    if (!failed) return suspended;
     return (
-      <MissingPart fallback={fallback(props)} retry={() => setAttempt(() => Part)}>
+      <FailedPart failed={(again) => failed(props, again)} retry={retry}>
         {suspended}
-      </MissingPart>
+      </FailedPart>
     );
   };
   return Loaded;

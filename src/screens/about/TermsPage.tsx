@@ -4,11 +4,11 @@ import { ERROR_PAGE_KEY, assetModule } from '../../config/assetRegistry';
 import type { AboutScreen } from '../../config/types';
 import { WebPageView } from '../../platform/webPageView';
 import { PageScaffold } from '../scaffold/PageScaffold';
+import { termsFrame } from './termsRoute';
 
 /** The terms and privacy page in an embedded web view, with the About screen's frame. */
 export function TermsPage({ url, screen }: { url: string; screen: AboutScreen }) {
-  // Always offers a way back, whatever the About screen's own leading control is.
-  const framed = useMemo(() => ({ ...screen, leading: 'backButton' }), [screen]);
+  const framed = useMemo(() => termsFrame(screen), [screen]);
   const fallback = assetModule(ERROR_PAGE_KEY);
   return (
     <PageScaffold
