@@ -17,9 +17,10 @@ const LITERAL_SCORE = 0.001;
  *
  * The threshold is the share of the query's characters that may be wrong. Each keyword is matched
  * on its own, so a query is compared with a title or a name, never with hundreds of characters of
- * joined keywords, where almost any word finds a near match. 0.3 lets one letter in four be wrong
- * ("marimab", "gentel knock", "pluse tone" find their track) while about one unrelated dictionary
- * word in a hundred finds anything; at 0.4 it is one in ten, at 0.6 nearly all.
+ * joined keywords, where almost any word finds a near match. 0.3 lets about one letter in four be
+ * wrong ("marimab", "gentel knock", "dixl" find their track) while fewer than two unrelated
+ * dictionary words in a hundred find anything; at 0.4 it is one in ten, at 0.6 three in four
+ * (`node tools/search-threshold.mjs` prints the table).
  */
 export const SEARCH_MATCH_OPTIONS: IFuseOptions<string> = {
   isCaseSensitive: false,
