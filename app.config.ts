@@ -12,6 +12,13 @@ function setting(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+// The setting of a service that runs only with a value (the crash-report address, the analytics
+// keys): unset, it takes this build's value; set but empty (or blank), it turns the service off.
+function serviceSetting(name: string, fallback: string): string {
+  const value = process.env[`EXPO_PUBLIC_${name}`];
+  return value === undefined ? fallback : value.trim();
+}
+
 // Where a release build uploads its source maps and debug symbols: the crash-report service's
 // organisation and project, and its web host (by default the DSN's service: the DSN's ingest
 // host without its "oNNN.ingest." part). The auth token is never a setting: it is read from
@@ -23,7 +30,7 @@ function crashUploadUrl(dsn: string): string | undefined {
 }
 const uploadSetting = (name: string): string | undefined => process.env[name] || undefined;
 
-const CRASH_DSN = setting(
+const CRASH_DSN = serviceSetting(
   'CRASH_DSN',
   'https://3b9f6c2d8e1a4f7b9c0d5e6f7a8b9c0d@o418254.ingest.qelreports.io/5823917',
 );
@@ -133,8 +140,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     statsBaseUrl: setting('STATS_BASE_URL', 'https://api.qelbuilder.com/'),
     statsAppKey: setting('STATS_APP_KEY', '5f0c6a2e-8d41-4b7a-9e35-2c7d18a4b9f0'),
     statsSigningKey: setting('STATS_SIGNING_KEY', 'q7Lm2xVe'),
-    analyticsKeyAndroid: setting('ANALYTICS_KEY_ANDROID', 'K7QW3RZP2M9XH4TBV6CN'),
-    analyticsKeyIos: setting('ANALYTICS_KEY_IOS', 'H2M8VX4QTR7ZKP3WNB9D'),
+    analyticsKeyAndroid: serviceSetting('ANALYTICS_KEY_ANDROID', 'K7QW3RZP2M9XH4TBV6CN'),
+    analyticsKeyIos: serviceSetting('ANALYTICS_KEY_IOS', 'H2M8VX4QTR7ZKP3WNB9D'),
     crashDsn: CRASH_DSN,
     crashUserId: setting('CRASH_USER_ID', '482913'),
     // The ad network's test units differ per platform; a real build sets its own for each.

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { COLLECTIONS_TITLE_CONTRAST, expectAccessible } from './support/accessibility';
 import { openApp, useBrowser } from './support/browser';
 import { eventually, poll } from './support/eventually';
-import { holdChunk } from './support/heldChunk';
+import { chunkAddress, holdChunk } from './support/heldChunk';
 import { seedRatePrompt } from './support/ratePrompt';
 import { COLLECTIONS, pathOf, TELEPHONE } from './support/screens';
 
@@ -66,10 +66,8 @@ describe('search', () => {
     await searchField(page).fill('');
     await searchField(page).pressSequentially('message bell', { delay: 0 });
     await expect(searchField(page).inputValue()).resolves.toBe('message bell');
-    await poll(() => results(page).allTextContents()).toEqual([
-      'Ringtone Notification',
-      'Ringtone Telephone',
-    ]);
+    // The title's own collection only: "Bell Works" of the other is not a match for it.
+    await poll(() => results(page).allTextContents()).toEqual(['Ringtone Notification']);
     await page.getByRole('button', { name: 'Close search' }).click();
     await searchField(page).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Ringtone Notification' }).waitFor();
@@ -118,6 +116,74 @@ describe('search', () => {
     await page.getByRole('progressbar', { name: 'Loading', exact: true }).waitFor();
     list.release();
     await poll(() => results(page).allTextContents()).toEqual(['Ringtone Telephone']);
+  });
+
+  it('Enter and the magnifier keep the results and take the focus off the field; Escape closes like back', async () => {
+    const page = browser.page();
+    await openCollections(page);
+    const focused = () => searchField(page).evaluate((el) => el === document.activeElement);
+    await page.getByRole('button', { name: 'Open search' }).click();
+    await searchField(page).pressSequentially('marimab', { delay: 0 });
+    await poll(() => results(page).allTextContents()).toEqual(['Ringtone Telephone']);
+    await page.keyboard.press('Enter');
+    await poll(focused).toBe(false);
+    await expect(searchField(page).inputValue()).resolves.toBe('marimab');
+    await expect(results(page).allTextContents()).resolves.toEqual(['Ringtone Telephone']);
+
+    // With nothing focused, Escape still closes the search, and the page stays.
+    await page.keyboard.press('Escape');
+    await searchField(page).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Ringtone Telephone' }).waitFor();
+    expect(pathOf(page)).toBe(COLLECTIONS);
+
+    await page.getByRole('button', { name: 'Open search' }).click();
+    await searchField(page).fill('gentel knock');
+    await page.getByRole('button', { name: 'Submit search' }).click();
+    await poll(focused).toBe(false);
+    await expect(results(page).allTextContents()).resolves.toEqual(['Ringtone Notification']);
+
+    // Escape in the field: the field empties, the page body comes back, and a second Escape or
+    // the next back leaves nothing behind: back goes to the start page.
+    await searchField(page).focus();
+    await page.keyboard.press('Escape');
+    await searchField(page).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Ringtone Notification' }).waitFor();
+    await page.keyboard.press('Escape');
+    expect(pathOf(page)).toBe(COLLECTIONS);
+    await page.goBack();
+    await page.getByRole('button', { name: 'Dashboard button' }).waitFor();
+  });
+
+  it('finds nothing for unrelated words', async () => {
+    const page = browser.page();
+    await openApp(page, COLLECTIONS);
+    await page.getByRole('button', { name: 'Open search' }).click();
+    for (const word of ['blorf', 'pizza', 'zebra', 'hello world', 'qwerty']) {
+      await searchField(page).fill(word);
+      await page.getByText('No matches found').waitFor();
+      await expect(results(page).count()).resolves.toBe(0);
+    }
+  });
+
+  it('says so when the matcher cannot be fetched, and fetches it again on the next key', async () => {
+    const page = browser.page();
+    let refuse = true;
+    await page.route(chunkAddress('searchMatching'), (route) =>
+      refuse ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await openApp(page, COLLECTIONS);
+    await page.getByRole('button', { name: 'Open search' }).click();
+    await searchField(page).pressSequentially('marim', { delay: 0 });
+    await page
+      .getByRole('alert')
+      .getByText('Search could not load. Type again to retry.')
+      .waitFor();
+    refuse = false;
+    await searchField(page).press('b');
+    await poll(() => results(page).allTextContents()).toEqual(['Ringtone Telephone']);
+    await expect(page.getByText('Search could not load', { exact: false }).count()).resolves.toBe(
+      0,
+    );
   });
 
   it('closes the search on back while the overlay is still sliding in, then leaves', async () => {
@@ -182,18 +248,26 @@ describe('rate prompt', () => {
     await expect(stored()).resolves.toMatchObject({ launches: '5' });
   });
 
-  it('"RATE" on the web opens nothing and ends the prompt', async () => {
+  it('"RATE" on the web opens the store listing in one new tab and ends the prompt', async () => {
     const page = browser.page();
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('rateApp_minimumDate', '1');
-    });
+    // The store is out of reach here: its tab is answered with an empty page.
+    await page
+      .context()
+      .route('https://play.google.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
+      );
+    await seedRatePrompt(page, 1);
     await openApp(page);
     const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    const tab = page.context().waitForEvent('page');
     await dialog.getByRole('button', { name: 'RATE' }).dblclick();
+    const store = await tab;
     await dialog.waitFor({ state: 'detached' });
-    expect(page.context().pages()).toHaveLength(1);
+    expect(store.url()).toBe('https://play.google.com/store/apps/details?id=com.qel.studio.zor05');
+    // The store's page has no hold on the app's window.
+    await expect(store.evaluate(() => window.opener)).resolves.toBeNull();
+    await page.waitForTimeout(500);
+    expect(page.context().pages()).toHaveLength(2);
     await poll(() => page.evaluate(() => localStorage.getItem('rateApp_doNotOpenAgain'))).toBe(
       'true',
     );
@@ -201,5 +275,27 @@ describe('rate prompt', () => {
     await page.getByRole('button', { name: 'Dashboard button' }).waitFor();
     await page.waitForTimeout(1000);
     await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+  });
+
+  it('"RATE" whose tab the browser blocks records no rating and asks again a week later', async () => {
+    const page = browser.page();
+    await page.addInitScript(() => {
+      window.open = () => null;
+    });
+    await seedRatePrompt(page, 1);
+    await openApp(page);
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    const before = Date.now();
+    await dialog.getByRole('button', { name: 'RATE' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await eventually(async () => {
+      const values = await page.evaluate(() => ({
+        minimumDate: Number(localStorage.getItem('rateApp_minimumDate')),
+        doNotOpenAgain: localStorage.getItem('rateApp_doNotOpenAgain'),
+      }));
+      expect(values.doNotOpenAgain).toBe('false');
+      expect(values.minimumDate).toBeGreaterThanOrEqual(before + 7 * DAY_MS - 1000);
+    });
+    expect(page.context().pages()).toHaveLength(1);
   });
 });

@@ -91,6 +91,18 @@ const EXPECTATIONS = [
     },
   },
   {
+    what: "the storage permission says its API 28 limit replaces a library's (ringtone setter)",
+    when: (app) => app.hasPlugin('./modules/ringtone-setter/app.plugin.js'),
+    check: ({ manifest }) => {
+      const element = usesPermission(manifest, 'android.permission.WRITE_EXTERNAL_STORAGE');
+      const replaced = element?.match(/tools:replace="([^"]*)"/)?.[1]?.split(',') ?? [];
+      return (
+        replaced.map((name) => name.trim()).includes('android:maxSdkVersion') ||
+        `found ${element ?? 'nothing'}`
+      );
+    },
+  },
+  {
     what: 'ringtone setter module is autolinked on Android',
     when: () => true,
     check: ({ androidModules }) =>

@@ -137,6 +137,43 @@ describe('start-up', () => {
     expect(steps.banners.placements).toHaveLength(1);
   });
 
+  it.each<[string, Partial<CrashReporter>]>([
+    [
+      'cannot start',
+      {
+        init: async () => {
+          throw new Error('SDK broken');
+        },
+      },
+    ],
+    [
+      'cannot set its scope',
+      {
+        configureScope: () => {
+          throw new Error('scope broken');
+        },
+      },
+    ],
+  ])(
+    'shows the root once when crash reporting %s, and says why on the console',
+    async (_c, fault) => {
+      const errors: unknown[][] = [];
+      jest.spyOn(console, 'error').mockImplementation((...values) => void errors.push(values));
+      const log: string[] = [];
+      await runGuardedBody(testAppConfig(), {
+        crash: { ...recordingCrashReporter(log), ...fault },
+        reportError: (error) => log.push(`error ${String(error)}`),
+        showRoot: () => log.push('root shown'),
+        steps: recordingSteps(log),
+      });
+      await flush();
+      expect(log.filter((l) => l === 'root shown' || l.startsWith('error'))).toEqual([
+        'root shown',
+      ]);
+      expect(errors).toEqual([['Crash reporting failed:', expect.any(Error)]]);
+    },
+  );
+
   it.each(['analyticsKeyAndroid', 'analyticsKeyIos'] as const)(
     'logs no launch event when %s is empty',
     async (key) => {

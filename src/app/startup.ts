@@ -80,17 +80,31 @@ export async function runGuardedBody(config: AppConfig, hooks: StartupHooks): Pr
       })
       .catch(hooks.reportError);
   };
-  await hooks.crash.init(
-    { dsn: config.crashReporting.dsn, release: releaseText(config), sampleRate: 0.1 },
-    appRunner,
-  );
-  hooks.crash.configureScope({
-    userId: config.crashReporting.userId,
-    tags: {
-      builderVersion: config.builderVersion,
-      appId: config.applicationId,
-      appVersion: config.appVersion,
-      versionCode: String(config.versionCode),
-    },
-  });
+  // A crash reporter that fails must never keep the app from showing: the app runs once,
+  // whether or not the reporter got as far as running it, and the failure goes to the console
+  // (there is no reporter to send it to).
+  let ran = false;
+  const runAppOnce = () => {
+    if (ran) return;
+    ran = true;
+    appRunner();
+  };
+  try {
+    await hooks.crash.init(
+      { dsn: config.crashReporting.dsn, release: releaseText(config), sampleRate: 0.1 },
+      runAppOnce,
+    );
+    hooks.crash.configureScope({
+      userId: config.crashReporting.userId,
+      tags: {
+        builderVersion: config.builderVersion,
+        appId: config.applicationId,
+        appVersion: config.appVersion,
+        versionCode: String(config.versionCode),
+      },
+    });
+  } catch (error) {
+    console.error('Crash reporting failed:', error);
+  }
+  runAppOnce();
 }

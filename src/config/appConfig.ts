@@ -359,6 +359,7 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
     screens: builtScreens,
     theme,
     drawer: builtDrawer,
+    search: { unavailableText: 'Search could not load. Type again to retry.' },
     interstitialAds,
     bannerAds,
     otherAds,

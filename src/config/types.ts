@@ -264,6 +264,12 @@ export interface DrawerConfig {
   readonly headerSubtitle: string;
 }
 
+/** Texts of the search's results panel. */
+export interface SearchConfig {
+  /** Shown in place of results while the matcher cannot be fetched (the connection dropped). */
+  readonly unavailableText: string;
+}
+
 export interface InterstitialAdConfig {
   readonly kind: 'adMobInterstitial';
   readonly adUnitId: string;
@@ -307,6 +313,7 @@ export interface AppConfig {
   readonly screens: readonly ScreenConfig[];
   readonly theme: AppTheme;
   readonly drawer: DrawerConfig;
+  readonly search: SearchConfig;
   readonly interstitialAds: readonly InterstitialAdConfig[];
   readonly bannerAds: readonly BannerAdConfig[];
   readonly otherAds: readonly OtherAdConfig[];

@@ -1,10 +1,11 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
 import nativeSetter from '../../modules/ringtone-setter';
 import { noRingtoneSettings } from './noRingtoneSettings';
 import { PlatformError } from './platformError';
 import type { RingtoneSetter, SystemSoundKind } from './ringtoneSetter';
+import { soundCacheFolder } from './soundCacheFolder';
 import { storedAssetFile } from './storedAsset.native';
 
 // The Android module in modules/ringtone-setter; it only ever gets a local file.
@@ -54,11 +55,13 @@ export const ringtoneSetter = {
 
   async setFromUrl(kind: SystemSoundKind, url: string, title?: string): Promise<boolean> {
     setter();
-    // One cached copy per address: setting the same sound again reuses the download.
-    const name = `ringtone-${encodeURIComponent(url).slice(-120).replace(/%/g, '_')}`;
-    const file = await File.downloadFileAsync(url, new File(Paths.cache, name), {
-      idempotent: true,
-    });
+    // One folder per address, and the download names the file in it from the response: its
+    // content type, else the address's path without its query. (Named from the whole address,
+    // "a.mp3?token=1" gave the file the "extension" mp3_3Ftoken_3D1.) The module keeps a sound
+    // file's extension and takes .mp3 for anything else.
+    const folder = new Directory(Paths.cache, soundCacheFolder(url));
+    folder.create({ intermediates: true, idempotent: true });
+    const file = await File.downloadFileAsync(url, folder, { idempotent: true });
     return setFromFile(kind, file.uri, title ?? lastPathPart(url));
   },
 } satisfies RingtoneSetter;

@@ -53,6 +53,24 @@ describe('crash reporting', () => {
     expect(calls).toEqual([]);
   });
 
+  it('runs the app without crash reports when the SDK throws as it starts', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { sdk, calls } = fakeSdk();
+    const reporter = new SentryCrashReporter({
+      ...sdk,
+      init: () => {
+        throw new Error('native module missing');
+      },
+    });
+    const appRunner = jest.fn();
+    await reporter.init(OPTIONS, appRunner);
+    expect(appRunner).toHaveBeenCalledTimes(1);
+    await expect(reporter.captureException(new Error('x'))).resolves.toBeUndefined();
+    expect(calls).toEqual([]);
+    expect(errors).toHaveBeenCalledWith('Crash reporting could not start:', expect.any(Error));
+    errors.mockRestore();
+  });
+
   it('starts the SDK with the DSN, release, sample rate and hook, then runs the app', async () => {
     const { sdk, calls } = fakeSdk();
     const order: string[] = [];
@@ -177,6 +195,26 @@ describe('crash reporting', () => {
         'captureException',
       ]);
       expect(calls[4]).toEqual(['captureException', error, undefined]);
+    });
+
+    it('runs the app and drops reports quietly when the loaded SDK cannot start', async () => {
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const { sdk, calls } = fakeSdk();
+      const broken = {
+        ...sdk,
+        init: () => {
+          throw new Error('native module missing');
+        },
+      };
+      const reporter = new SentryCrashReporter(async () => broken);
+      const appRunner = jest.fn();
+      await reporter.init(OPTIONS, appRunner);
+      expect(appRunner).toHaveBeenCalledTimes(1);
+      reporter.configureScope({ userId: '1', tags: {} });
+      await expect(reporter.captureException(new Error('x'))).resolves.toBeUndefined();
+      expect(calls).toEqual([]);
+      expect(errors).toHaveBeenCalledWith('Crash reporting could not start:', expect.any(Error));
+      errors.mockRestore();
     });
 
     it('drops reports quietly when the SDK cannot be loaded', async () => {

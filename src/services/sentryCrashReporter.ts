@@ -81,8 +81,14 @@ export class SentryCrashReporter implements CrashReporter {
   async init(options: CrashReportOptions, appRunner: () => void): Promise<void> {
     if (options.dsn.trim() !== '') {
       const start = (sdk: CrashReportSdk) => {
-        sdk.init(sentryOptions(options, sdk));
-        return sdk.getClient() !== undefined ? sdk : undefined;
+        try {
+          sdk.init(sentryOptions(options, sdk));
+          return sdk.getClient() !== undefined ? sdk : undefined;
+        } catch (error) {
+          // The app runs on without crash reports rather than not at all.
+          console.error('Crash reporting could not start:', error);
+          return undefined;
+        }
       };
       if (typeof this.sdk === 'function') {
         this.loading = this.sdk().then(

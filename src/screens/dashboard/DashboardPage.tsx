@@ -10,6 +10,7 @@ import { PageScaffold } from '../scaffold/PageScaffold';
 import { useScaffold } from '../scaffold/ScaffoldContext';
 import { usePageSearch, useRequiredSearchBar } from '../search/PageSearch';
 import { SearchCrossFade } from '../search/SearchCrossFade';
+import { isSearching } from '../search/SearchState';
 import { SearchResultsPanel } from '../search/lazySearch';
 import { useHolderState } from '../../state/useHolderState';
 import { EasedView } from '../../ui/EasedView';
@@ -142,7 +143,7 @@ function SearchingDashboard({
   const bar = useRequiredSearchBar();
   const search = usePageSearch();
   const open = useHolderState(bar, (s) => s.kind === 'open');
-  const searching = useHolderState(search, (s) => s.kind === 'results');
+  const searching = useHolderState(search, isSearching);
   const toolbar = toolbarHeight(screen.appBarHeight, open);
   const headerHeight = Math.max(screen.appBarHeight, SEARCH_TOOLBAR_HEIGHT) + insets.top;
   const headerSpace = <EasedView eased={{ height: toolbar + insets.top }} {...TOOLBAR_MOTION} />;

@@ -5,6 +5,7 @@ import { useHolderState } from '../../state/useHolderState';
 import { hiddenLayerProps } from '../../ui/hiddenLayer';
 import { EasedView } from '../../ui/EasedView';
 import { usePageSearch } from './PageSearch';
+import { isSearching } from './SearchState';
 
 const FADE_MS = 200;
 
@@ -57,6 +58,6 @@ export function BodyOrResults({
   readonly body: ReactNode;
   readonly results: ReactNode;
 }) {
-  const searching = useHolderState(usePageSearch(), (s) => s.kind === 'results');
+  const searching = useHolderState(usePageSearch(), isSearching);
   return <SearchCrossFade first={body} second={results} showSecond={searching} />;
 }

@@ -7,7 +7,7 @@ import { renderPage } from '../../testing/renderPage';
 import { screenById, testAppConfig } from '../../testing/testConfig';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import { PageScaffold } from '../scaffold/PageScaffold';
-import type { Focusable } from './FocusHandle';
+import { FocusHandle, type Focusable } from './FocusHandle';
 import { SearchBarState } from './SearchBarState';
 import { SearchState } from './SearchState';
 
@@ -27,6 +27,7 @@ const field = () => ui.getByLabelText('Search', { exact: true });
 const openSearch = () => fireEvent.press(ui.getByLabelText('Open search'));
 const type = (text: string) => fireEvent.changeText(field(), text);
 const bodyShown = () => ui.queryByText('Page body') !== null;
+const escapeKey = () => ({ nativeEvent: { key: 'Escape' }, preventDefault() {} });
 
 // The matcher is in, as it is once the first page has been drawn (SearchState.test.ts covers
 // typing before it arrives).
@@ -90,23 +91,42 @@ describe('search overlay', () => {
     expect(ui.queryByText('No matches found')).toBeNull();
   });
 
-  it.each([
-    ['back arrow', 'Close search'],
-    ['magnifier', 'Submit search'],
+  it.each<[string, () => Promise<unknown>]>([
+    ['back arrow', () => fireEvent.press(ui.getByRole('button', { name: 'Close search' }))],
+    ['Escape key', () => fireEvent(field(), 'keyPress', escapeKey())],
   ])(
     'the %s closes an open search, empties the field and brings the body back',
-    async (_n, label) => {
+    async (_n, act) => {
       await renderPage(contentPage(player), { routes });
       await openSearch();
       await type('audio');
       expect(ui.getByRole('button', { name: 'Ringtone Notification' })).toBeTruthy();
-      await fireEvent.press(ui.getByRole('button', { name: label }));
+      await act();
       expect(bodyShown()).toBe(true);
       await waitFor(() => expect(ui.queryByLabelText('Search', { exact: true })).toBeNull());
       await openSearch();
       expect(field().props.value).toBe('');
     },
   );
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['magnifier', () => fireEvent.press(ui.getByRole('button', { name: 'Submit search' }))],
+    ['Enter key', () => fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'audio' } })],
+  ])('the %s keeps the results and only hides the keyboard', async (_n, act) => {
+    await renderPage(contentPage(player), { routes });
+    await openSearch();
+    await type('marimba');
+    const unfocus = jest.spyOn(FocusHandle.prototype, 'unfocus');
+    await act();
+    expect(unfocus).toHaveBeenCalledTimes(1);
+    unfocus.mockRestore();
+    expect(ui.getByRole('button', { name: 'Ringtone Telephone' })).toBeTruthy();
+    expect(field().props.value).toBe('marimba');
+    expect(bodyShown()).toBe(false);
+    // Another key than Escape closes nothing.
+    await fireEvent(field(), 'keyPress', { nativeEvent: { key: 'Enter' }, preventDefault() {} });
+    expect(bodyShown()).toBe(false);
+  });
 
   it('opens a result through the navigation service', async () => {
     const rendered = await renderPage(contentPage(screenById(config, '/about')), { routes });

@@ -7,6 +7,7 @@ import type { AppTheme } from '../../config/types';
 import { useHolderState } from '../../state/useHolderState';
 import { BackCloses } from '../../ui/BackCloses';
 import { BarGlyphButton } from '../../ui/BarGlyphButton';
+import { useEscapeKey } from '../../ui/escapeKey';
 import { useAnimatedTarget } from '../../ui/useAnimatedTarget';
 import type { SearchBarState } from './SearchBarState';
 import { glyph } from '../../ui/glyphs';
@@ -65,9 +66,14 @@ export function SearchOverlay({ bar, onQuery, theme, top, height }: SearchOverla
     setText(next);
     onQuery(next);
   };
-  // Both the back arrow and the magnifier end the search: the close empties the field and the
-  // page's search (above), so neither has more to do.
+  // The back arrow and Escape end the search: the close empties the field and the page's search
+  // (above). The magnifier and Enter keep the results on the page and only hide the keyboard.
   const close = () => bar.close();
+  const submit = () => {
+    onQuery(text);
+    focus.unfocus();
+  };
+  useEscapeKey(open, close);
 
   const scheme = theme.scheme;
   const iconColour = cssColor(scheme.primary);
@@ -107,6 +113,12 @@ export function SearchOverlay({ bar, onQuery, theme, top, height }: SearchOverla
                 role="searchbox"
                 value={text}
                 onChangeText={change}
+                onSubmitEditing={submit}
+                onKeyPress={(e) => {
+                  if (e.nativeEvent.key !== 'Escape') return;
+                  e.preventDefault();
+                  close();
+                }}
                 placeholder="Search"
                 placeholderTextColor={cssColor(withOpacity(scheme.onBackground, 0.7))}
                 autoCorrect={false}
@@ -122,7 +134,7 @@ export function SearchOverlay({ bar, onQuery, theme, top, height }: SearchOverla
                 code={glyph.search}
                 colour={iconColour}
                 label="Submit search"
-                onPress={close}
+                onPress={submit}
               />
             </View>
           </View>

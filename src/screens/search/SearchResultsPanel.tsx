@@ -1,7 +1,7 @@
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { List } from 'react-native-paper';
 
-import { useServices } from '../../services/ServicesContext';
+import { useAppConfig, useServices } from '../../services/ServicesContext';
 import { nativeTextStyle } from '../../theme/fonts';
 import type { ScreenDefinition } from '../../config/types';
 import { useHolderState } from '../../state/useHolderState';
@@ -28,6 +28,8 @@ const dismissOnTap = {
 export function SearchResultsPanel({ form, headerHeight = 0 }: SearchResultsPanelProps) {
   const search = usePageSearch();
   const screens = useHolderState(search, (s) => (s.kind === 'results' ? s.screens : NO_RESULTS));
+  const unavailable = useHolderState(search, (s) => s.kind === 'unavailable');
+  const config = useAppConfig();
   const { navigation: service } = useServices();
   const { navigation, theme } = useScaffold();
   const top = form === 'dashboard' ? headerHeight : 0;
@@ -35,8 +37,11 @@ export function SearchResultsPanel({ form, headerHeight = 0 }: SearchResultsPane
   if (screens.length === 0) {
     return (
       <View style={[styles.fill, styles.centred, { paddingTop: top }]} {...dismissOnTap}>
-        <Text style={[nativeTextStyle(theme.bodyText.subtitle2), styles.centredText]}>
-          No matches found
+        <Text
+          role={unavailable ? 'alert' : undefined}
+          style={[nativeTextStyle(theme.bodyText.subtitle2), styles.centredText]}
+        >
+          {unavailable ? config.search.unavailableText : 'No matches found'}
         </Text>
       </View>
     );

@@ -8,9 +8,15 @@ const matcher = laterChunk(() => import('./searchMatching'));
 
 export type SearchStatus =
   | { readonly kind: 'idle'; readonly screens: readonly ScreenDefinition[] }
-  | { readonly kind: 'results'; readonly screens: readonly ScreenDefinition[] };
+  | { readonly kind: 'results'; readonly screens: readonly ScreenDefinition[] }
+  /** The matcher could not be fetched (the connection dropped); the next text tries again. */
+  | { readonly kind: 'unavailable'; readonly screens: readonly ScreenDefinition[] };
 
 const IDLE: SearchStatus = { kind: 'idle', screens: [] };
+const UNAVAILABLE: SearchStatus = { kind: 'unavailable', screens: [] };
+
+/** The page shows the results panel in place of its body. */
+export const isSearching = (status: SearchStatus) => status.kind !== 'idle';
 
 class SearchStatusHolder extends StateHolder<SearchStatus> {
   publish(next: SearchStatus): void {
@@ -46,15 +52,17 @@ export class SearchState implements ReadableState<SearchStatus> {
       this.holder.publish({ kind: 'results', screens: ready.matchScreens(this.screens, text) });
       return;
     }
-    // Typed before the matcher came in: the results follow when it has (a failed fetch shows
-    // none, and the next key tries again).
+    // Typed before the matcher came in: the results follow when it has. A failed fetch says so
+    // in the panel; the next key fetches it again.
     matcher.load().then(
       ({ matchScreens }) => {
         if (this.latest === text) {
           this.holder.publish({ kind: 'results', screens: matchScreens(this.screens, text) });
         }
       },
-      () => undefined,
+      () => {
+        if (this.latest === text) this.holder.publish(UNAVAILABLE);
+      },
     );
   }
 

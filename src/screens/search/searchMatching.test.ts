@@ -2,7 +2,11 @@ import type { IFuseOptions } from 'fuse.js';
 
 import type { ScreenConfig, ScreenDefinition } from '../../config/types';
 import { screenById, testAppConfig } from '../../testing/testConfig';
-import { matchScreens, scoreTexts, SEARCH_MATCH_OPTIONS } from './searchMatching';
+import { matchScreens, scoreText, SEARCH_MATCH_OPTIONS } from './searchMatching';
+// Every 68th word of 4 to 12 lower-case letters of Debian's American English word list
+// (wamerican 2020.12.07), less those within one letter of a word of the keywords (or of the
+// start of one), and less a few rude ones.
+import unrelatedWords from './unrelatedWords.json';
 
 const config = testAppConfig();
 const TELEPHONE = '/audioplayer_1644772560_b694ca5314';
@@ -21,86 +25,92 @@ function screensWith(keywords: readonly (readonly string[])[]): ScreenConfig[] {
   })) as unknown as ScreenConfig[];
 }
 
-describe('search matching against fuse.js scores', () => {
-  it.each<[string, string, string, IFuseOptions<string>, number | undefined]>([
-    ['a text equal to the query', 'Audio Player', '  audio player ', WITH_LOCATION, 0],
+const LONG_TITLE =
+  'The Very Long Title Of A Soft Evening Chime Recorded Live At The Old Harbour Lighthouse Tower';
+/** This build's two collections and a third whose one track has a 90-character title. */
+const screens: ScreenConfig[] = [
+  ...config.screens,
+  ...screensWith([['audio', 'player', 'harbour_chime', LONG_TITLE, 'Keeper']]),
+];
+
+describe('search matching', () => {
+  it.each<[string, string, readonly string[], IFuseOptions<string>, number | undefined]>([
+    ['the whole text, whatever its case', 'Audio Player', ['audio', 'player '], WITH_LOCATION, 0],
+    ['a part of the text as it stands', 'o play', ['audio', 'player'], WITH_LOCATION, 0.001],
+    ['a keyword with one error in five', 'audeo', ['x', 'audio'], SEARCH_MATCH_OPTIONS, 0.2],
+    ['the best of the keywords', 'audeos', ['audio', 'audeo x'], SEARCH_MATCH_OPTIONS, 1 / 6],
+    ['two errors in five', 'audxx', ['audio'], SEARCH_MATCH_OPTIONS, undefined],
     [
-      'a literal match at the start (0 reported as 0.001)',
-      'audio',
-      'audio player',
-      WITH_LOCATION,
-      0.001,
-    ],
-    ['a literal match 6 characters in', 'player', 'audio player', WITH_LOCATION, 0.06],
-    ['one error in five, at the start', 'audeo', 'audio player', WITH_LOCATION, 0.2],
-    [
-      'a match past 60 characters',
-      'marimba',
-      `${'x'.repeat(61)} marimba`,
-      WITH_LOCATION,
+      'blanks only, where no keyword has them',
+      '   ',
+      ['audio', 'player'],
+      SEARCH_MATCH_OPTIONS,
       undefined,
     ],
-    [
-      'the same match wherever it falls',
-      'marimba',
-      `${'x'.repeat(61)} marimba`,
-      SEARCH_MATCH_OPTIONS,
-      0.001,
-    ],
-    ['a blank, 5 characters in', ' ', 'audio player', WITH_LOCATION, 0.05],
-    ['blanks only, where the text has one', '   ', 'audio player', SEARCH_MATCH_OPTIONS, undefined],
-    ['a text of blanks', 'a', '   ', SEARCH_MATCH_OPTIONS, undefined],
-  ])('%s: %j in %j', (_case, query, text, options, score) => {
-    const found = scoreTexts([text], query, options);
-    if (score === undefined) expect(found).toEqual([]);
-    else expect(found[0]?.score).toBeCloseTo(score, 6);
-  });
-
-  it('finds both players by "audio", in screen order at their shared score', () => {
-    expect(titles(matchScreens(config.screens, 'audio'))).toEqual([
-      'Ringtone Telephone',
-      'Ringtone Notification',
-    ]);
-  });
-
-  it('with a location penalty, titles late in the keywords cannot be found', () => {
-    for (const query of ['marimba', 'line two', 'Message Bell']) {
-      expect(matchScreens(config.screens, query, WITH_LOCATION)).toEqual([]);
-    }
+    ['a text of blanks', 'a', ['  ', ' '], SEARCH_MATCH_OPTIONS, undefined],
+  ])('%s: %j in %j', (_case, query, keywords, options, score) => {
+    const found = scoreText({ text: keywords.join(' '), keywords }, query, options);
+    if (score === undefined) expect(found).toBeUndefined();
+    else expect(found).toBeCloseTo(score, 6);
   });
 
   it.each([
-    ['marimba', ['Ringtone Telephone']],
-    ['Message Bell', ['Ringtone Notification', 'Ringtone Telephone']],
-    ['line two', ['Ringtone Telephone', 'Ringtone Notification']],
-    ['PULSE TONE', ['Ringtone Telephone', 'Ringtone Notification']],
-    ['zzzz', []],
-  ])('finds every track by title wherever it stands: %j', (query, expected) => {
-    expect(titles(matchScreens(config.screens, query))).toEqual(expected);
+    ['a title', 'Marimba Call', TELEPHONE],
+    ['a title in other case', 'SOFT PING', NOTIFICATION],
+    ['a title with two letters swapped', 'marimab', TELEPHONE],
+    ['a title with a typo', 'gentel knock', NOTIFICATION],
+    ['a typo of one word', 'chimse', TELEPHONE],
+    ['a short word with one letter wrong', 'dixl', TELEPHONE],
+    ['an artist', 'Prism Lane', NOTIFICATION],
+    ['an artist of a late track', 'line two', TELEPHONE],
+    ['a file name', 'two_tone_alert', NOTIFICATION],
+    ['a part of a title', 'chime', TELEPHONE],
+    ['the last word of a 90-character title', 'tower', '/s0'],
+    ['a typo of that word', 'lighthuose', '/s0'],
+  ])('finds the collection of %s: %j', (_case, query, id) => {
+    expect(matchScreens(screens, query).map((s) => s.id)[0]).toBe(id);
+  });
+
+  it('finds every collection by "audio" and "audio player", in screen order', () => {
+    for (const query of ['audio', 'audio player']) {
+      expect(titles(matchScreens(config.screens, query))).toEqual([
+        'Ringtone Telephone',
+        'Ringtone Notification',
+      ]);
+    }
+  });
+
+  it.each(['blorf', 'pizza', 'zebra', 'hello world', 'qwerty', 'xylophone', 'guitar solo'])(
+    'finds nothing for an unrelated word: %j',
+    (query) => {
+      expect(matchScreens(screens, query)).toEqual([]);
+    },
+  );
+
+  it('finds nothing for all but a few unrelated dictionary words', () => {
+    const finding = unrelatedWords.filter((word) => matchScreens(screens, word).length > 0);
+    // A word close to a part of a keyword may still match: "missing" has two letters of seven
+    // wrong for "message", "cray" one of four for "crystal".
+    expect(finding.length / unrelatedWords.length).toBeLessThan(0.02);
   });
 
   it('puts screens with identical keywords together at the rank of their text', () => {
-    const screens = screensWith([
-      ['bell', 'ring'],
-      ['xx', 'bell'],
-      ['bell', 'ring'],
-    ]);
-    expect(titles(matchScreens(screens, 'bell', WITH_LOCATION))).toEqual(['S0', 'S2', 'S1']);
+    const three = screensWith([['bells', 'ring'], ['bell'], ['bells', 'ring']]);
+    expect(titles(matchScreens(three, 'bell'))).toEqual(['S1', 'S0', 'S2']);
   });
 
   it('never finds a screen without keywords, or with only empty ones', () => {
-    const screens = screensWith([[], [''], ['  ', ' ']]);
+    const empty = screensWith([[], [''], ['  ', ' ']]);
     for (const query of ['a', ' ', '  ', 'x'.repeat(40)]) {
-      expect(matchScreens(screens, query)).toEqual([]);
+      expect(matchScreens(empty, query)).toEqual([]);
     }
   });
 
   it('matches a query over 32 characters when any piece occurs literally, with score 0.5', () => {
     const long = 'nothing (like [this] here) * marimba';
     expect(long.length).toBeGreaterThan(32);
-    expect(scoreTexts([screenById(config, TELEPHONE).searchKeywords.join(' ')], long)).toEqual([
-      { text: expect.any(String), score: 0.5 },
-    ]);
+    const telephone = screenById(config, TELEPHONE).searchKeywords;
+    expect(scoreText({ text: telephone.join(' '), keywords: telephone }, long)).toBe(0.5);
     expect(titles(matchScreens(config.screens, long))).toEqual(['Ringtone Telephone']);
     expect(matchScreens(config.screens, `${' '.repeat(20)}qqqq rrrr ssss tttt`)).toEqual([]);
     expect(screenById(config, NOTIFICATION).searchKeywords).not.toContain('marimba');

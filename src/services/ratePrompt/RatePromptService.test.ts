@@ -108,13 +108,16 @@ describe('rate prompt', () => {
     expect(service.dialog.state.visible).toBe(true);
   });
 
-  it.each(['rate', 'no'] as const)('"%s" ends it for good', async (answer) => {
+  const noStore = async (): Promise<never> => {
+    throw new Error('no store');
+  };
+  it.each<[string, 'rate' | 'no', StoreReview['openStorePage']]>([
+    ['"rate" with the store opened', 'rate', async () => 'storeOpened'],
+    ['"rate" with the store page opened in the browser', 'rate', async () => 'browserOpened'],
+    ['"no"', 'no', noStore],
+  ])('%s ends it for good', async (_case, answer, openStore) => {
     await seed({ minimumDate: START - 1 });
-    const { clock, review, service, start } = setUp({
-      openStore: async () => {
-        throw new Error('no store');
-      },
-    });
+    const { clock, review, service, start } = setUp({ openStore });
     await start();
     service.checkAfterBuild();
     await settle();
@@ -129,6 +132,33 @@ describe('rate prompt', () => {
     await settle();
     expect(service.dialog.state.visible).toBe(false);
   });
+
+  it.each<[string, StoreReview['openStorePage']]>([
+    ['has no store page', async () => 'error'],
+    ['fails', noStore],
+  ])(
+    'records no rating when the store %s: the prompt comes back a week later',
+    async (_case, openStore) => {
+      await seed({ minimumDate: START - 1, launches: 2 });
+      const { clock, review, service, start } = setUp({ openStore });
+      await start();
+      service.checkAfterBuild();
+      await settle();
+      service.answer('rate');
+      await settle();
+      expect(review.openStorePage).toHaveBeenCalledTimes(1);
+      expect(service.dialog.state.visible).toBe(false);
+      expect(await stored()).toEqual({
+        minimumDate: String(START + 7 * DAY_MS),
+        launches: '3',
+        doNotOpenAgain: 'false',
+      });
+      clock.now = START + 7 * DAY_MS + 1;
+      service.checkAfterBuild();
+      await settle();
+      expect(service.dialog.state.visible).toBe(true);
+    },
+  );
 
   it('when not enabled, reads and writes nothing and never prompts', async () => {
     await seed({ minimumDate: START - 1 });

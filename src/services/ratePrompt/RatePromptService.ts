@@ -85,15 +85,18 @@ export class RatePromptService {
   answer(answer: RateAnswer): void {
     const { config } = this;
     if (!config || !this.dialogHolder.state.visible) return;
-    this.send(answer);
     this.dialogHolder.publish(HIDDEN);
     this.prompting = false;
-    if (answer === 'rate') {
-      // The answer is stored already; a store that cannot be opened changes nothing.
-      this.facilities.storeReview
-        .openStorePage({ googlePlay: config.storeAppId, appStore: '' })
-        .catch(() => {});
+    if (answer !== 'rate') {
+      this.send(answer);
+      return;
     }
+    // Asked for at once, inside the tap: a browser opens a new tab only then. A rating counts only
+    // when the store page opened; otherwise nothing was rated and the prompt comes back later.
+    this.facilities.storeReview.openStorePage({ googlePlay: config.storeAppId, appStore: '' }).then(
+      (result) => this.send(result === 'error' ? 'later' : 'rate'),
+      () => this.send('later'),
+    );
   }
 
   private async showPrompt(config: RatePromptConfig): Promise<void> {

@@ -5,7 +5,12 @@ import type { StatsServiceConfig } from '../../config/types';
 import type { AppLifecycleEvent, AppLifecycleListener } from '../../platform/appLifecycle';
 import { json, startRecordingServer, type RecordingServer } from '../../testing/recordingServer';
 import { makeLoopbackCertificate, type TestCertificate } from '../../testing/selfSignedCertificate';
-import { BuilderStatsClient, PING_INTERVAL_MS, builderStatsClient } from './BuilderStatsClient';
+import {
+  BuilderStatsClient,
+  PING_INTERVAL_MS,
+  REQUEST_TIME_LIMIT_MS,
+  builderStatsClient,
+} from './BuilderStatsClient';
 import type { HttpAnswer } from './pingAnswer';
 import { reportSignature } from './impressionReport';
 
@@ -27,10 +32,12 @@ const FAKE_TIMERS: Parameters<typeof jest.useFakeTimers>[0] = {
 };
 
 /** Node's HTTPS client trusting the test certificate; a new connection per request. */
-function trustingFetch(ca: string): (url: string) => Promise<HttpAnswer> {
-  return (url) =>
+function trustingFetch(
+  ca: string,
+): (url: string, init: { signal: AbortSignal }) => Promise<HttpAnswer> {
+  return (url, { signal }) =>
     new Promise((resolve, reject) => {
-      get(url, { ca, agent: false }, (response) => {
+      get(url, { ca, agent: false, signal }, (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
         response.on('error', reject);
@@ -72,6 +79,9 @@ async function waitUntil(condition: () => boolean): Promise<void> {
   }
   throw new Error('condition not reached');
 }
+
+/** Requests answered or failed so far: each prints its answer or error after its address. */
+const settledRequests = () => lines.filter((line) => !/^(Ping|Report) url -> /.test(line)).length;
 
 let certificate: TestCertificate;
 let server: RecordingServer;
@@ -121,7 +131,7 @@ async function startedClient(
   });
   clients.push(client);
   client.splashDelays.subscribe((delay) => delays.push(delay));
-  await waitUntil(() => jest.getTimerCount() === 1);
+  await waitUntil(() => settledRequests() >= 1 && jest.getTimerCount() === 1);
   return { client, lifecycle, interstitials, delays };
 }
 
@@ -135,9 +145,9 @@ describe('ping', () => {
 
     lifecycle.send('paused');
     lifecycle.send('resumed');
-    await waitUntil(() => server.requests.length === 2 && jest.getTimerCount() === 1);
+    await waitUntil(() => settledRequests() === 2 && jest.getTimerCount() === 1);
     await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
-    await waitUntil(() => server.requests.length === 3 && jest.getTimerCount() === 1);
+    await waitUntil(() => settledRequests() === 3 && jest.getTimerCount() === 1);
 
     expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
       `GET ${pingPath('1', '0')}`,
@@ -161,6 +171,32 @@ describe('ping', () => {
     expect(lines[2]).toContain('&l=0&f=0&');
     expect(lines[3]).toMatch(/ECONNREFUSED/);
     expect(client.adsEnabled).toBe(true);
+  });
+
+  it('gives up on a ping that never answers, and the next ping follows 30 minutes later', async () => {
+    // The stand-in takes the request and never answers it.
+    server.answer = () => {};
+    const lifecycle = fakeLifecycle();
+    const interstitials = { minimumIntervalMs: 120000 };
+    const client = BuilderStatsClient.create(interstitials, statsConfig(), {
+      fetch: trustingFetch(certificate.cert),
+      now: () => NOW,
+      lifecycle,
+      console: { log: (line) => lines.push(String(line)) },
+    });
+    clients.push(client);
+    await waitUntil(() => server.requests.length === 1);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    expect(lines).toHaveLength(1);
+
+    await jest.advanceTimersByTimeAsync(1);
+    await waitUntil(() => lines.length === 2 && jest.getTimerCount() === 1);
+    expect(lines[1]).toBe('TimeoutError: The ping got no answer within 30 s');
+
+    server.answer = json(200, '{"interstitialDelay": 30000}');
+    await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    await waitUntil(() => interstitials.minimumIntervalMs === 30000);
+    expect(server.requests.map((r) => r.url)).toEqual([pingPath('1', '0'), pingPath('0', '0')]);
   });
 
   type Row = {
@@ -220,6 +256,47 @@ describe('ping', () => {
       interval: 120000,
       delays: [],
       error: /"interstitialDelay".*not a whole number/,
+    },
+    'no interval at all': {
+      answer: json(200, '{"interstitialDelay": 0}'),
+      ads: true,
+      interval: 0,
+      delays: [],
+    },
+    'a negative interval': {
+      answer: json(200, '{"interstitialDelay": -5, "splashDelayMin": 1, "splashDelayMax": 1}'),
+      ads: true,
+      interval: 120000,
+      delays: [],
+      error: /"interstitialDelay".*not a whole number.*: -5$/,
+    },
+    'an interval of 1e308': {
+      answer: json(200, '{"isEnabled": false, "interstitialDelay": 1e308}'),
+      ads: false,
+      interval: 120000,
+      delays: [],
+      error: /"interstitialDelay".*not a whole number.*: 1e\+308$/,
+    },
+    'an interval beyond the largest number': {
+      answer: json(200, '{"interstitialDelay": 1e999}'),
+      ads: true,
+      interval: 120000,
+      delays: [],
+      error: /"interstitialDelay".*: Infinity$/,
+    },
+    'a splash range of ±1e308': {
+      answer: json(200, '{"splashDelayMin": -1e308, "splashDelayMax": 1e308}'),
+      ads: true,
+      interval: 120000,
+      delays: [],
+      error: /"splashDelayMin".*not a whole number/,
+    },
+    'a splash range up to 1e308': {
+      answer: json(200, '{"splashDelayMin": 0, "splashDelayMax": 1e308}'),
+      ads: true,
+      interval: 120000,
+      delays: [],
+      error: /"splashDelayMax".*not a whole number/,
     },
     'a body that is not JSON': {
       answer: json(200, '<html>busy</html>', 'text/html'),
@@ -359,6 +436,14 @@ describe('impression report', () => {
     server.answer = (_request, response) => response.destroy();
     await expect(client.reportInterstitialImpression()).resolves.toBeUndefined();
     expect(lines[lines.length - 1]).toMatch(/Error/);
+
+    // So is one that is never answered, once its time is up.
+    server.answer = () => {};
+    const unanswered = client.reportInterstitialImpression();
+    await waitUntil(() => server.requests.length === 4);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    await expect(unanswered).resolves.toBeUndefined();
+    expect(lines[lines.length - 1]).toBe('TimeoutError: The report got no answer within 30 s');
 
     const everything = [
       ...server.requests.map((r) => `${r.url} ${JSON.stringify(r.headers)} ${r.body.toString()}`),

@@ -8,6 +8,7 @@ import { EventStream, type Subscribable } from '../../state/EventStream';
 import { laterChunk } from '../../state/laterChunk';
 import { applyPingAnswer, decodeBody, type HttpAnswer, type PingAnswerTarget } from './pingAnswer';
 import { hostOf, pingUrl } from './statsRequests';
+import { withTimeLimit } from './timeLimit';
 
 /** The part of the interstitial manager the statistics service may steer. */
 export interface InterstitialInterval {
@@ -16,8 +17,8 @@ export interface InterstitialInterval {
 
 /** Facilities the client uses; the platform's own unless a test hands in others. */
 export interface StatsClientDependencies {
-  /** One GET without headers of the app's own. */
-  readonly fetch?: (url: string) => Promise<HttpAnswer>;
+  /** One GET without headers of the app's own, ended early when `signal` aborts. */
+  readonly fetch?: (url: string, init: { signal: AbortSignal }) => Promise<HttpAnswer>;
   /** Whole milliseconds since the Unix epoch. */
   readonly now?: () => number;
   /** Uniform in [0, 1). */
@@ -31,6 +32,9 @@ const impressionReport = laterChunk(() => import('./impressionReport'));
 
 /** While the app is in the foreground, one ping follows the end of the previous one after this. */
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+
+/** A ping or report still unanswered after this has failed (and the next ping is scheduled). */
+export const REQUEST_TIME_LIMIT_MS = 30 * 1000;
 
 let processClient: BuilderStatsClient | undefined;
 
@@ -63,7 +67,7 @@ export class BuilderStatsClient {
   /** Splash delays drawn from the range the service's answers offer. */
   readonly splashDelays: Subscribable<number> = this.splashDelayStream;
 
-  private readonly fetch: (url: string) => Promise<HttpAnswer>;
+  private readonly fetch: (url: string, init: { signal: AbortSignal }) => Promise<HttpAnswer>;
   private readonly now: () => number;
   private readonly random: () => number;
   private readonly console: { log(...values: unknown[]): void };
@@ -84,7 +88,7 @@ export class BuilderStatsClient {
     readonly config: StatsServiceConfig,
     deps: StatsClientDependencies,
   ) {
-    this.fetch = deps.fetch ?? ((url) => fetch(url));
+    this.fetch = deps.fetch ?? ((url, init) => fetch(url, init));
     this.now = deps.now ?? Date.now;
     this.random = deps.random ?? Math.random;
     this.console = deps.console ?? console;
@@ -123,8 +127,11 @@ export class BuilderStatsClient {
       this.resumedFromBackground = false;
       const url = pingUrl(host, { appKey: this.config.appKey, launch, resumed, now: this.now() });
       this.console.log(`Ping url -> ${url}`);
-      const response = await this.fetch(url);
-      const answer: unknown = JSON.parse(await decodeBody(response));
+      const answer: unknown = await withTimeLimit(
+        REQUEST_TIME_LIMIT_MS,
+        'The ping',
+        async (signal) => JSON.parse(await decodeBody(await this.fetch(url, { signal }))),
+      );
       this.console.log(answer);
       applyPingAnswer(answer, this.answerTarget, this.random);
     } catch (error) {
@@ -141,7 +148,9 @@ export class BuilderStatsClient {
       const { reportUrl } = await impressionReport.load();
       const url = reportUrl(this.config.baseUrl, this.config, now);
       this.console.log(`Report url -> ${url}`);
-      await this.fetch(url);
+      await withTimeLimit(REQUEST_TIME_LIMIT_MS, 'The report', (signal) =>
+        this.fetch(url, { signal }),
+      );
     } catch (error) {
       this.console.log(errorText(error));
     }

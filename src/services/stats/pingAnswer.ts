@@ -27,10 +27,15 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
+/**
+ * A count of milliseconds (or of the service's splash unit): a whole number from 0 up to the
+ * largest that is exact. A negative interval would let interstitials follow each other without
+ * pause; 1e308 or beyond is no real duration, and as a splash bound it would draw Infinity or NaN.
+ */
 function wholeNumber(key: string, value: unknown): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) {
     throw new TypeError(
-      `"${key}" in the ping answer is not a whole number: ${JSON.stringify(value)}`,
+      `"${key}" in the ping answer is not a whole number from 0 to 2^53 - 1: ${typeof value === 'number' ? String(value) : JSON.stringify(value)}`,
     );
   }
   return value;

@@ -63,14 +63,11 @@ class RingtoneSetterModule : Module() {
       }
       RingtoneManager.setActualDefaultRingtoneUri(context, kind.ringtoneType, uri)
       val nowSet = RingtoneManager.getActualDefaultRingtoneUri(context, kind.ringtoneType)
-      promise.resolve(nowSet != null && sameEntry(nowSet, uri))
+      promise.resolve(nowSet != null && sameMediaEntry(nowSet, uri))
     } catch (e: Exception) {
       promise.reject("ERR_RINGTONE_SET", e.message ?: e.toString(), e)
     }
   }
-
-  private fun sameEntry(a: Uri, b: Uri): Boolean =
-    a == b || (a.lastPathSegment != null && a.lastPathSegment == b.lastPathSegment)
 
   private fun openWriteSettings(context: Context) {
     val intent = Intent(Settings.ACTION_MANAGE_WRITE_SETTINGS, Uri.parse("package:${context.packageName}"))

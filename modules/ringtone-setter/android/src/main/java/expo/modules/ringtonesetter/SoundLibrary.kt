@@ -1,6 +1,7 @@
 package expo.modules.ringtonesetter
 
 import android.content.ContentResolver
+import android.content.ContentUris
 import android.content.ContentValues
 import android.content.Context
 import android.net.Uri
@@ -13,14 +14,26 @@ import java.io.IOException
 /**
  * The app's sounds in the shared media store, one entry per sound and kind: setting the same
  * sound again reuses its entry instead of adding a copy each time.
+ *
+ * An entry is known by its content, not by its name: the media store renames an insert whose
+ * name is taken in the folder ("Title (1).mp3"), for one by a file the app cannot see (left by an
+ * earlier install, or another app's). So the address of the entry made for each kind and sound is
+ * remembered, and an entry is reused only when it holds the same bytes.
  */
 internal class SoundLibrary(context: Context) {
   private val resolver: ContentResolver = context.contentResolver
+  private val packageName: String = context.packageName
+  private val remembered = context.getSharedPreferences(REMEMBERED_ENTRIES, Context.MODE_PRIVATE)
 
   fun addOrReuse(kind: SoundKind, source: File, title: String): Uri? {
     val name = displayName(title, source)
     return if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
-      findScoped(kind, name, source.length())?.also { markAs(it, kind) } ?: insertScoped(kind, source, title, name)
+      val key = "${kind.name}/$name"
+      val reused = reusableScoped(kind, key, name, source)
+      if (reused != null) markAs(reused, kind)
+      val uri = reused ?: insertScoped(kind, source, title, name) ?: return null
+      remembered.edit().putString(key, uri.toString()).apply()
+      uri
     } else {
       addLegacy(kind, source, title, name)
     }
@@ -35,12 +48,28 @@ internal class SoundLibrary(context: Context) {
       MediaStore.Audio.Media.EXTERNAL_CONTENT_URI
     }
 
-  private fun findScoped(kind: SoundKind, name: String, size: Long): Uri? {
-    val selection = "${MediaStore.MediaColumns.RELATIVE_PATH}=? AND " +
-      "${MediaStore.MediaColumns.DISPLAY_NAME}=? AND ${MediaStore.MediaColumns.SIZE}=?"
-    val args = arrayOf("${kind.directory}/", name, size.toString())
-    return firstId(scopedCollection, selection, args)
+  /** This app's entry of the sound for the kind, if one is left with the same bytes. */
+  private fun reusableScoped(kind: SoundKind, key: String, name: String, source: File): Uri? {
+    remembered.getString(key, null)?.let(Uri::parse)?.let { if (sameContent(resolver, it, source)) return it }
+    // Not remembered (made before the app kept addresses, or its data was cleared): one of the
+    // app's own entries in the folder under the name or a name the store made of it. Entries of
+    // other apps are left alone: the app may not change them.
+    return candidatesScoped(kind, name, source.length()).firstOrNull { sameContent(resolver, it, source) }
   }
+
+  private fun candidatesScoped(kind: SoundKind, name: String, size: Long): List<Uri> {
+    val base = name.substringBeforeLast('.')
+    val extension = name.substringAfterLast('.', "")
+    val selection = "${MediaStore.MediaColumns.OWNER_PACKAGE_NAME}=? AND " +
+      "${MediaStore.MediaColumns.RELATIVE_PATH}=? AND ${MediaStore.MediaColumns.SIZE}=? AND " +
+      "(${MediaStore.MediaColumns.DISPLAY_NAME}=? OR ${MediaStore.MediaColumns.DISPLAY_NAME} LIKE ? ESCAPE '\\')"
+    val renamed = "${likeLiteral(base)} (%).${likeLiteral(extension)}"
+    val args = arrayOf(packageName, "${kind.directory}/", size.toString(), name, renamed)
+    return ids(scopedCollection, selection, args)
+  }
+
+  private fun likeLiteral(text: String): String =
+    text.replace("\\", "\\\\").replace("%", "\\%").replace("_", "\\_")
 
   private fun insertScoped(kind: SoundKind, source: File, title: String, name: String): Uri? {
     val values = ContentValues().apply {
@@ -71,8 +100,8 @@ internal class SoundLibrary(context: Context) {
     if (!folder.exists() && !folder.mkdirs()) throw IOException("Cannot create $folder")
     val target = File(folder, name)
     val collection = MediaStore.Audio.Media.EXTERNAL_CONTENT_URI
-    val known = firstId(collection, "${MediaStore.MediaColumns.DATA}=?", arrayOf(target.absolutePath))
-    if (known != null && target.length() == source.length()) {
+    val known = ids(collection, "${MediaStore.MediaColumns.DATA}=?", arrayOf(target.absolutePath)).firstOrNull()
+    if (known != null && target.isFile && target.inputStream().use { t -> source.inputStream().use { sameBytes(t, it) } }) {
       markAs(known, kind)
       return known
     }
@@ -95,28 +124,37 @@ internal class SoundLibrary(context: Context) {
     resolver.update(uri, ContentValues().apply { put(kind.flagColumn, 1) }, null, null)
   }
 
-  private fun firstId(collection: Uri, selection: String, args: Array<String>): Uri? {
-    resolver.query(collection, arrayOf(MediaStore.MediaColumns._ID), selection, args, null)?.use { cursor ->
-      if (cursor.moveToFirst()) {
-        val id = cursor.getLong(cursor.getColumnIndexOrThrow(MediaStore.MediaColumns._ID))
-        return Uri.withAppendedPath(collection, id.toString())
-      }
+  /** The entries matching the selection, oldest first. */
+  private fun ids(collection: Uri, selection: String, args: Array<String>): List<Uri> {
+    val found = mutableListOf<Uri>()
+    val order = "${MediaStore.MediaColumns._ID} ASC"
+    resolver.query(collection, arrayOf(MediaStore.MediaColumns._ID), selection, args, order)?.use { cursor ->
+      val column = cursor.getColumnIndexOrThrow(MediaStore.MediaColumns._ID)
+      while (cursor.moveToNext()) found.add(ContentUris.withAppendedId(collection, cursor.getLong(column)))
     }
-    return null
+    return found
   }
 
-  private fun mimeType(source: File): String = when (source.extension.lowercase()) {
+  private fun mimeType(source: File): String = when (audioExtension(source)) {
     "ogg" -> "audio/ogg"
     "wav" -> "audio/wav"
     "m4a", "aac" -> "audio/mp4"
     else -> "audio/mpeg"
   }
 
+  /** The file's extension when it names a sound format, else "mp3" (what the app's sounds are). */
+  private fun audioExtension(source: File): String =
+    source.extension.lowercase().takeIf { it in AUDIO_EXTENSIONS } ?: "mp3"
+
   /** A file name made only of safe characters, whatever the title holds. */
   private fun displayName(title: String, source: File): String {
     val base = title.replace(Regex("[^\\p{L}\\p{N} ._()-]"), "_").trim().trim('.').take(100)
       .ifEmpty { source.nameWithoutExtension.ifEmpty { "sound" } }
-    val extension = source.extension.ifEmpty { "mp3" }
-    return "$base.$extension"
+    return "$base.${audioExtension(source)}"
+  }
+
+  private companion object {
+    const val REMEMBERED_ENTRIES = "expo.modules.ringtonesetter.entries"
+    val AUDIO_EXTENSIONS = setOf("mp3", "ogg", "wav", "m4a", "aac")
   }
 }
