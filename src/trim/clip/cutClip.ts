@@ -45,20 +45,36 @@ function silenceBorrowingFrames(
   }
 }
 
+/** Byte ranges of the source file: the clip needs its tags and the selected frames alone. */
+export interface ByteSource {
+  readonly size: number;
+  /** Copies the bytes from `from` up to, not including, `to` into `target` at `at`. */
+  readInto(target: Uint8Array, at: number, from: number, to: number): void;
+}
+
+/** A file already read whole, as a byte source. */
+export function wholeFile(bytes: Uint8Array): ByteSource {
+  return {
+    size: bytes.length,
+    readInto: (target, at, from, to) => target.set(bytes.subarray(from, to), at),
+  };
+}
+
 /**
  * The clip of the selection from `start` to `end` seconds, as a new MP3 file: the source's
  * ID3v2 tag (title and picture stay), a fresh information frame for the clip, the selected
  * frames as they are (none re-encoded), and the source's ID3v1 tag if it has one.
  *
- * `bytes` must be the file `index` was read from.
+ * `file` must be the file `index` was read from (or its bytes).
  */
 export function cutClip(
-  bytes: Uint8Array,
+  file: ByteSource | Uint8Array,
   index: FrameIndex,
   start: number,
   end: number,
 ): Uint8Array {
-  if (bytes.length !== index.byteLength) throw new Error('The file changed since it was read');
+  const source = file instanceof Uint8Array ? wholeFile(file) : file;
+  if (source.size !== index.byteLength) throw new Error('The file changed since it was read');
   const range = framesOfSelection(index, start, end);
   const { offsets } = index;
   const soundStart = offsets[range.first]!;
@@ -67,12 +83,12 @@ export function cutClip(
   const tail = index.id3v1Start === undefined ? 0 : 128;
   const clip = new Uint8Array(index.tagEnd + infoLength + (soundEnd - soundStart) + tail);
 
-  clip.set(bytes.subarray(0, index.tagEnd), 0);
+  source.readInto(clip, 0, 0, index.tagEnd);
   const infoAt = index.tagEnd;
   const soundAt = infoAt + infoLength;
-  clip.set(bytes.subarray(soundStart, soundEnd), soundAt);
+  source.readInto(clip, soundAt, soundStart, soundEnd);
   if (index.id3v1Start !== undefined) {
-    clip.set(bytes.subarray(index.id3v1Start, index.id3v1Start + 128), clip.length - 128);
+    source.readInto(clip, clip.length - 128, index.id3v1Start, index.id3v1Start + 128);
   }
 
   const startInClip = (frame: number) => soundAt + offsets[frame]! - soundStart;
