@@ -28,6 +28,10 @@ export const AboutPage = lazyPart(
   () => import('./about/AboutPage').then((m) => m.AboutPage),
   PageLoading,
 );
+export const TrimPage = lazyPart(
+  () => import('../trim/TrimPage').then((m) => m.TrimPage),
+  PageLoading,
+);
 export const TermsPage = lazyPart(
   () => import('./about/TermsPage').then((m) => m.TermsPage),
   PageLoading,
