@@ -109,6 +109,10 @@ export function SelectionHandle(props: SelectionHandleProps) {
         now: Math.round(at * 10) / 10,
         text,
       }}
+      // The web's names of the same value (react-native-web does not carry accessibilityValue over).
+      aria-valuemin={0}
+      aria-valuemax={Math.round(selection.duration * 10) / 10}
+      aria-valuenow={Math.round(at * 10) / 10}
       aria-valuetext={text}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
