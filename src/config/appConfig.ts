@@ -367,7 +367,6 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
       ]),
     },
     { screen: about(), components: components([]) },
-    { screen: trim(), components: components([]) },
   ]);
 
   const divider: DrawerItem = { kind: 'divider', height: 10, thickness: 1, indent: 15 };
@@ -426,5 +425,6 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
     },
     crashReporting: { userId: settings.crashUserId, dsn: settings.crashDsn },
     projectId: '4172935',
+    trim: trim(),
   };
 }

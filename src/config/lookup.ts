@@ -62,6 +62,5 @@ export function pageDefinition(config: AppConfig, entry: ScreenConfig): ScreenCo
 
 /** The configured trim page, if the build has one. */
 export function trimScreenOf(config: AppConfig): TrimScreen | undefined {
-  for (const entry of config.screens) if (entry.screen.kind === 'trim') return entry.screen;
-  return undefined;
+  return config.trim;
 }

@@ -366,4 +366,6 @@ export interface AppConfig {
   readonly ratePrompt: RatePromptConfig;
   readonly crashReporting: CrashReportConfig;
   readonly projectId: string;
+  /** The page the player pages' "Trim" action opens (a page of its own, not a listed screen). */
+  readonly trim: TrimScreen | undefined;
 }

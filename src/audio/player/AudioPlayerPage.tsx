@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useServices } from '../../services/ServicesContext';
 import type { AudioPlayerScreen } from '../../config/types';
 import { trimScreenOf } from '../../config/lookup';
-import { usePageNavigation } from '../../navigation/PageNavigation';
+import { useOptionalPageNavigation } from '../../navigation/PageNavigation';
 import { PageScaffold } from '../../screens/scaffold/PageScaffold';
 import { useHolderState } from '../../state/useHolderState';
 import type { AudioPlayerControllerApi } from '../playerApi';
@@ -51,7 +51,7 @@ interface PlayerPageFrameProps {
 // is redrawn by the controls themselves.
 function PlayerPageFrame({ screen, controller }: PlayerPageFrameProps) {
   const { reportError, config } = useServices();
-  const navigation = usePageNavigation();
+  const navigation = useOptionalPageNavigation();
   const tracksStatus = useHolderState(controller, (state) => state.tracksStatus);
 
   const retry = useCallback(() => {
@@ -63,7 +63,7 @@ function PlayerPageFrame({ screen, controller }: PlayerPageFrameProps) {
   // The trim page opens on the row the page highlights, as the set-as action takes it.
   const trim = useMemo<TrimOffer | undefined>(() => {
     const trimScreen = trimScreenOf(config);
-    if (!trimScreen) return undefined;
+    if (!trimScreen || !navigation) return undefined;
     return {
       label: trimScreen.texts.action,
       open: () => {
