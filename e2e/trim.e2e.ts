@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibility';
@@ -8,6 +9,10 @@ import { recordMediaElements } from './support/media';
 import { COLLECTIONS, openCollection, pathOf } from './support/screens';
 
 const TITLE = 'Old Phone Ring';
+const TRACK_FILE = join(
+  __dirname,
+  '../assets/downloaded_assets/audioplayer_1644772560_b694ca5314/file_1644772601112.mp3',
+);
 
 async function valueOf(handle: Locator): Promise<number> {
   return Number(await handle.getAttribute('aria-valuenow'));
@@ -165,3 +170,44 @@ describe('the trim page', () => {
     ).toBe(true);
   });
 });
+
+describe('the trim page with a sound it cannot use', () => {
+  // The faults are injected with page.route, which a service worker's answers would bypass.
+  const browser = useBrowser({ serviceWorkers: 'block' });
+
+  it.each([
+    [
+      'not an MP3',
+      () => Buffer.from('<html>not a sound</html>'.repeat(50)),
+      'This sound is not an MP3 file',
+    ],
+    [
+      'cut short',
+      (body: Buffer) => body.subarray(0, Math.floor(body.length / 2) + 7),
+      'This sound file is cut short',
+    ],
+    ['empty', () => Buffer.alloc(0), 'This sound file is empty'],
+  ])('says when the file is %s, and the player is unchanged', async (_name, corrupt, message) => {
+    const page = browser.page();
+    const body = corrupt(readFileSync(TRACK_FILE));
+    await page.route('**/file_1644772601112*.mp3', (route) =>
+      route.fulfill({ status: 200, contentType: 'audio/mpeg', body }),
+    );
+    await openTrimPageFor(page);
+    await page.getByRole('alert').filter({ hasText: message }).waitFor();
+    await expect(
+      page.getByRole('slider', { name: 'Start of the selection' }).count(),
+    ).resolves.toBe(0);
+    await page.goBack();
+    await page
+      .getByRole('button', { name: 'Play', exact: true })
+      .filter({ visible: true })
+      .waitFor();
+  });
+});
+
+async function openTrimPageFor(page: Page): Promise<void> {
+  await openApp(page, COLLECTIONS);
+  await openCollection(page, 'Ringtone Telephone');
+  await page.getByRole('button', { name: 'Trim' }).filter({ visible: true }).click();
+}
