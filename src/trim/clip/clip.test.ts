@@ -31,6 +31,8 @@ interface Case {
   readonly infoFrame: 'Xing' | 'Info' | undefined;
   readonly id3v2: boolean;
   readonly id3v1: boolean;
+  /** The ID3v2 tag states the length (TLEN). */
+  readonly statesLength: boolean;
 }
 
 const CASES: readonly Case[] = [
@@ -43,6 +45,7 @@ const CASES: readonly Case[] = [
     infoFrame: 'Info',
     id3v2: false,
     id3v1: false,
+    statesLength: false,
   },
   {
     name: 'VBR with Xing (lame)',
@@ -53,6 +56,7 @@ const CASES: readonly Case[] = [
     infoFrame: 'Xing',
     id3v2: false,
     id3v1: false,
+    statesLength: false,
   },
   {
     name: 'MPEG-2 22.05 kHz (lame)',
@@ -63,6 +67,7 @@ const CASES: readonly Case[] = [
     infoFrame: undefined,
     id3v2: false,
     id3v1: false,
+    statesLength: false,
   },
   {
     name: 'MPEG-2.5 8 kHz (lame)',
@@ -73,6 +78,7 @@ const CASES: readonly Case[] = [
     infoFrame: 'Info',
     id3v2: false,
     id3v1: false,
+    statesLength: false,
   },
   {
     name: 'mono with ID3v2 (ffmpeg)',
@@ -83,6 +89,7 @@ const CASES: readonly Case[] = [
     infoFrame: 'Info',
     id3v2: true,
     id3v1: false,
+    statesLength: false,
   },
   {
     name: 'ID3v2 picture and ID3v1 tail (lame)',
@@ -93,6 +100,7 @@ const CASES: readonly Case[] = [
     infoFrame: undefined,
     id3v2: true,
     id3v1: true,
+    statesLength: true,
   },
   {
     name: "a track of the app's own",
@@ -103,6 +111,7 @@ const CASES: readonly Case[] = [
     infoFrame: 'Info',
     id3v2: true,
     id3v1: false,
+    statesLength: false,
   },
 ];
 
@@ -229,8 +238,23 @@ describe('cutting a clip', () => {
       frames: back.frameCount,
       bytes: (back.id3v1Start ?? clip.length) - back.tagEnd,
     });
-    // The tags are the source's, byte for byte.
-    expect(clip.subarray(0, back.tagEnd)).toEqual(bytes.subarray(0, index.tagEnd));
+    // The tags are the source's, byte for byte, but for a stated length (TLEN), the clip's.
+    const sourceTag = bytes.slice(0, index.tagEnd);
+    const clipTag = clip.slice(0, back.tagEnd);
+    const stated = (tag: Uint8Array) => {
+      const at = Buffer.from(tag).toString('latin1').indexOf('TLEN');
+      if (at < 0) return undefined;
+      const size = uint32(tag, at + 4); // small enough to read the same when sync-safe
+      return Buffer.from(tag.subarray(at + 11, at + 10 + size))
+        .toString('latin1')
+        .replace(/\0+$/, '');
+    };
+    expect(stated(sourceTag) !== undefined).toBe(c.statesLength);
+    if (c.statesLength) expect(Number(stated(clipTag))).toBeCloseTo(back.duration * 1000, -1);
+    const tlen = Buffer.from(sourceTag).toString('latin1').indexOf('TLEN');
+    if (tlen >= 0)
+      clipTag.set(sourceTag.subarray(tlen, tlen + 10 + uint32(sourceTag, tlen + 4)), tlen);
+    expect(clipTag).toEqual(sourceTag);
     if (c.id3v1) expect(clip.subarray(-128)).toEqual(bytes.subarray(-128));
     else expect(back.id3v1Start).toBeUndefined();
     // Frame by frame the source's sound, not re-encoded: a leading frame may have lost its side

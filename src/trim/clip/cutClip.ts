@@ -2,6 +2,7 @@ import { frameDuration, type FrameIndex } from './frameIndex';
 import { infoFrameLength, writeInfoFrame } from './infoFrame';
 import { readFrameHeader, sideInfoOffset, type FrameHeader } from './mpegHeader';
 import { mainDataBegin, silenceFrame } from './sideInfo';
+import { rewriteTagLength } from './tagLength';
 
 /** The sound frames a selection of seconds covers: `first` up to, not including, `end`. */
 export interface FrameRange {
@@ -84,6 +85,7 @@ export function cutClip(
   const clip = new Uint8Array(index.tagEnd + infoLength + (soundEnd - soundStart) + tail);
 
   source.readInto(clip, 0, 0, index.tagEnd);
+  rewriteTagLength(clip, index.tagEnd, (range.end - range.first) * frameDuration(index) * 1000);
   const infoAt = index.tagEnd;
   const soundAt = infoAt + infoLength;
   source.readInto(clip, soundAt, soundStart, soundEnd);
