@@ -104,7 +104,11 @@ export function TrimEditor({ screen, entry, index, levels, theme }: TrimEditorPr
       <Text accessibilityRole="header" style={[styles.title, { color: onBackground }]}>
         {entry.info.title}
       </Text>
-      <View testID="waveform" style={[styles.waveform, { height: WAVEFORM_HEIGHT }]} onLayout={onLayout}>
+      <View
+        testID="waveform"
+        style={[styles.waveform, { height: WAVEFORM_HEIGHT }]}
+        onLayout={onLayout}
+      >
         <Waveform levels={levels} width={width} height={WAVEFORM_HEIGHT} colour={primary} />
         <SelectionShade
           selection={selection}
