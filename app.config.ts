@@ -94,6 +94,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
     ],
     'expo-font',
+    // The trim page's "Share clip" on iOS.
+    'expo-sharing',
     [
       'expo-tracking-transparency',
       {

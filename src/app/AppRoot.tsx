@@ -57,11 +57,17 @@ export function AppRoot({
   const navigationRef = useNavigationContainerRef<Routes>();
   const previous = useRef<StackSnapshot | undefined>(undefined);
   const routes = useMemo(() => [...buildRouteTable(config).entries()], [config]);
+  // The trim page is not a configured screen: the player pages' "Trim" action opens it.
+  const trim = useMemo<ScreenConfig | undefined>(
+    () => (config.trim ? { screen: config.trim, components: new Map() } : undefined),
+    [config],
+  );
   const paperTheme = useMemo(() => paperThemeOf(config.theme), [config]);
 
   const linking = useMemo<LinkingOptions<Routes>>(() => {
     const screens: Record<string, string> = {};
     for (const [name] of routes) screens[name] = pathOfRoute(name);
+    if (trim) screens[trim.screen.id] = pathOfRoute(trim.screen.id);
     screens[TERMS_ROUTE] = 'terms';
     screens[NOT_FOUND_ROUTE] = '*';
     return {
@@ -73,7 +79,7 @@ export function AppRoot({
           ? undefined
           : withTermsOpener(config, getStateFromPath(path, options)),
     };
-  }, [routes, config]);
+  }, [routes, trim, config]);
 
   // Only configured screens have route names the tracker knows; other pages are unnamed.
   const named = (name: string | undefined) =>
@@ -120,6 +126,7 @@ export function AppRoot({
             {routes.map(([name, entry]) => (
               <Stack.Screen key={name} name={name} component={routeComponent(entry)} />
             ))}
+            {trim ? <Stack.Screen name={trim.screen.id} component={routeComponent(trim)} /> : null}
             <Stack.Screen name={TERMS_ROUTE} component={TermsRoute} />
             <Stack.Screen name={NOT_FOUND_ROUTE} component={NotFoundPage} />
           </Stack.Navigator>

@@ -50,5 +50,8 @@ export function createServices(
     createAudioPlayerController,
     reportError,
     navigationBreadcrumbs,
+    pauseCollectionPlayback: async () => {
+      await handlerSlot.handler?.pause();
+    },
   };
 }

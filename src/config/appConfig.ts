@@ -24,6 +24,7 @@ import {
   type TextStyle,
   type TitleListGroupConfig,
   type TrackList,
+  type TrimScreen,
 } from './types';
 
 // This build's configuration. Each record is made on its first request and kept, so a record
@@ -36,6 +37,7 @@ const IDS = {
   startPage: '/dashboard_1640096133_b8a2088724',
   collections: '/dashboard_1640100688_10f450bd71',
   about: '/about',
+  trim: '/trim',
 } as const;
 
 const ICON_GRID = 61450;
@@ -144,6 +146,7 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
     tracks: trackListOf(id),
     allowSetAsNotification: true,
     allowSetAsAlarm: true,
+    allowTrim: true,
   });
 
   const playerTelephone = once(() =>
@@ -211,6 +214,51 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
     developerPageUrl: 'https://qelstudio.com/',
     termsUrl: 'https://qelstudio.com/privacy-terms',
     contactUrl: 'https://qelstudio.com/contact',
+  }));
+
+  const trim = once<TrimScreen>(() => ({
+    kind: 'trim',
+    id: IDS.trim,
+    icon: ICON_MUSIC,
+    title: 'Trim',
+    searchKeywords: [],
+    leading: 'backButton',
+    showTitle: true,
+    theme: audioPlayerTheme(),
+    background: undefined,
+    actions: [],
+    showBanner: false,
+    bannerKinds: [],
+    interstitialKinds: [],
+    minimumClipSeconds: 0.5,
+    texts: {
+      action: 'Trim',
+      loading: 'Reading the sound',
+      startHandle: 'Start of the selection',
+      endHandle: 'End of the selection',
+      startTime: 'Start time',
+      endTime: 'End time',
+      playSelection: 'Play selection',
+      pauseSelection: 'Pause',
+      playhead: 'Playhead',
+      saveClip: 'Save clip',
+      shareClip: 'Share clip',
+      setAsRingtone: 'Set as ringtone',
+      setAsNotification: 'Set as notification',
+      setAsAlarm: 'Set as alarm',
+      clipTitle: '{title} (clip)',
+      kindSet: '{kind} set',
+      kindNames: { ringtone: 'Ringtone', notification: 'Notification', alarm: 'Alarm' },
+      clipSaved: 'Clip saved',
+      timeRefused: 'Type a time inside the track, at least {min} s from the other end',
+      notReadable: 'The sound file cannot be read.',
+      notMp3: 'This sound is not an MP3 file, so it cannot be trimmed.',
+      truncated: 'This sound file is cut short, so it cannot be trimmed.',
+      emptyFile: 'This sound file is empty.',
+      notWritten: 'The clip could not be written.',
+      setAsFailed: 'Error. Something went wrong',
+      noTrack: 'There is no such track to trim.',
+    },
   }));
 
   const heading = (text: string, top: number): TitleListGroupConfig => ({
@@ -378,5 +426,6 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
     },
     crashReporting: { userId: settings.crashUserId, dsn: settings.crashDsn },
     projectId: '4172935',
+    trim: trim(),
   };
 }

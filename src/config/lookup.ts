@@ -4,6 +4,7 @@ import type {
   DashboardComponent,
   DashboardScreen,
   ScreenConfig,
+  TrimScreen,
 } from './types';
 
 export function findScreenConfig(config: AppConfig, screenId: string): ScreenConfig | undefined {
@@ -57,4 +58,9 @@ export function resolveTiles(
  */
 export function pageDefinition(config: AppConfig, entry: ScreenConfig): ScreenConfig['screen'] {
   return (findScreenConfig(config, entry.screen.id) ?? entry).screen;
+}
+
+/** The configured trim page, if the build has one. */
+export function trimScreenOf(config: AppConfig): TrimScreen | undefined {
+  return config.trim;
 }

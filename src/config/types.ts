@@ -155,6 +155,8 @@ export interface AudioPlayerScreen extends ScreenDefinitionBase {
   readonly tracks: TrackList;
   readonly allowSetAsNotification: boolean;
   readonly allowSetAsAlarm: boolean;
+  /** Offers the "Trim" action, which opens the shown track on the configured trim page. */
+  readonly allowTrim: boolean;
 }
 
 export interface AboutScreen extends ScreenDefinitionBase {
@@ -164,7 +166,53 @@ export interface AboutScreen extends ScreenDefinitionBase {
   readonly contactUrl: string;
 }
 
-export type ScreenDefinition = DashboardScreen | AudioPlayerScreen | AboutScreen;
+/** The texts of the trim page, where a part of a track is chosen and made into a clip. */
+export interface TrimTexts {
+  /** The player's app-bar action that opens the page. */
+  readonly action: string;
+  readonly loading: string;
+  readonly startHandle: string;
+  readonly endHandle: string;
+  readonly startTime: string;
+  readonly endTime: string;
+  readonly playSelection: string;
+  readonly pauseSelection: string;
+  readonly playhead: string;
+  readonly saveClip: string;
+  readonly shareClip: string;
+  readonly setAsRingtone: string;
+  readonly setAsNotification: string;
+  readonly setAsAlarm: string;
+  /** The clip's title; "{title}" stands for the track's. */
+  readonly clipTitle: string;
+  /** After the set-as succeeded; "{kind}" stands for the kind's display name. */
+  readonly kindSet: string;
+  readonly kindNames: {
+    readonly ringtone: string;
+    readonly notification: string;
+    readonly alarm: string;
+  };
+  readonly clipSaved: string;
+  /** The typed time was not a time of the track; "{min}" stands for the shortest clip. */
+  readonly timeRefused: string;
+  readonly notReadable: string;
+  readonly notMp3: string;
+  readonly truncated: string;
+  readonly emptyFile: string;
+  readonly notWritten: string;
+  readonly setAsFailed: string;
+  readonly noTrack: string;
+}
+
+/** The page that cuts a clip out of a track of a player page. */
+export interface TrimScreen extends ScreenDefinitionBase {
+  readonly kind: 'trim';
+  readonly texts: TrimTexts;
+  /** The shortest clip, in seconds. */
+  readonly minimumClipSeconds: number;
+}
+
+export type ScreenDefinition = DashboardScreen | AudioPlayerScreen | AboutScreen | TrimScreen;
 export type ScreenKind = ScreenDefinition['kind'];
 
 export interface ComponentRef {
@@ -325,4 +373,6 @@ export interface AppConfig {
   readonly ratePrompt: RatePromptConfig;
   readonly crashReporting: CrashReportConfig;
   readonly projectId: string;
+  /** The page the player pages' "Trim" action opens (a page of its own, not a listed screen). */
+  readonly trim: TrimScreen | undefined;
 }

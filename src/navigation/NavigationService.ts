@@ -24,6 +24,7 @@ export const NAVIGATION_TARGET_NAMES: Readonly<Record<ScreenKind, string>> = {
   dashboard: 'dashboard',
   audioPlayer: 'audio_player',
   about: 'about',
+  trim: 'trim',
 };
 
 export const NAVIGATION_EVENT = 'v3-navigation';

@@ -64,4 +64,18 @@ export const ringtoneSetter = {
     const file = await File.downloadFileAsync(url, folder, { idempotent: true });
     return setFromFile(kind, file.uri, title ?? lastPathPart(url));
   },
+
+  async setFromBytes(
+    kind: SystemSoundKind,
+    bytes: Uint8Array,
+    fileName: string,
+    title: string,
+  ): Promise<boolean> {
+    setter();
+    const file = new File(Paths.cache, fileName.replace(/[/\\:*?"<>|]/g, '_'));
+    if (file.exists) file.delete();
+    file.create();
+    file.write(bytes);
+    return setFromFile(kind, file.uri, title);
+  },
 } satisfies RingtoneSetter;

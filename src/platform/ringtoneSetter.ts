@@ -13,6 +13,13 @@ export interface RingtoneSetter {
   setFromAsset(kind: SystemSoundKind, assetKey: string, title?: string): Promise<boolean>;
   /** A sound on the network: it is downloaded first. */
   setFromUrl(kind: SystemSoundKind, url: string, title?: string): Promise<boolean>;
+  /** A sound made by the app (a clip): written to a file named `fileName` first. */
+  setFromBytes(
+    kind: SystemSoundKind,
+    bytes: Uint8Array,
+    fileName: string,
+    title: string,
+  ): Promise<boolean>;
 }
 
 /** The platform's setter (the `.native` or `.web` file, picked by the bundler). */

@@ -6,4 +6,5 @@ export const ringtoneSetter = {
   platformSdkLevel: () => Promise.reject(noRingtoneSettings()),
   setFromAsset: () => Promise.reject(noRingtoneSettings()),
   setFromUrl: () => Promise.reject(noRingtoneSettings()),
+  setFromBytes: () => Promise.reject(noRingtoneSettings()),
 } satisfies RingtoneSetter;

@@ -4,7 +4,7 @@ import { useAppConfig } from '../services/ServicesContext';
 import { pageDefinition } from '../config/lookup';
 import type { ScreenConfig } from '../config/types';
 import { DashboardPage } from './dashboard/DashboardPage';
-import { AboutPage, AudioPlayerPage } from './lazyPages';
+import { AboutPage, AudioPlayerPage, TrimPage } from './lazyPages';
 
 /** The page of a configured screen. */
 export function buildPage(entry: ScreenConfig): ReactElement {
@@ -22,5 +22,7 @@ function ScreenPage({ entry }: { entry: ScreenConfig }) {
       return <AudioPlayerPage screen={screen} />;
     case 'about':
       return <AboutPage screen={screen} />;
+    case 'trim':
+      return <TrimPage screen={screen} />;
   }
 }

@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { loadAudioStack } from '../audio/loadAudioStack';
-import type { AboutScreen, AudioPlayerScreen, ScreenDefinition } from '../config/types';
+import type { AboutScreen, AudioPlayerScreen, ScreenDefinition, TrimScreen } from '../config/types';
 import { lazyPart } from '../ui/lazyPart';
 import { termsFrame } from './about/termsRoute';
 import { LoadFailedView } from './PageErrorBoundary';
@@ -50,6 +50,10 @@ export const AudioPlayerPage = lazyPage(
 export const AboutPage = lazyPage(
   () => import('./about/AboutPage').then((m) => m.AboutPage),
   ({ screen }: { screen: AboutScreen }) => screen,
+);
+export const TrimPage = lazyPage(
+  () => import('../trim/TrimPage').then((m) => m.TrimPage),
+  ({ screen }: { screen: TrimScreen }) => screen,
 );
 export const TermsPage = lazyPage(
   () => import('./about/TermsPage').then((m) => m.TermsPage),

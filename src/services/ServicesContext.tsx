@@ -18,6 +18,11 @@ export interface SharedServices {
   readonly reportError: (error: unknown) => void;
   /** The crash reporter's navigation observer, fed by the root's route-state observer. */
   readonly navigationBreadcrumbs?: NavigationBreadcrumbs;
+  /**
+   * Pauses the collections' playback, for a page that plays a sound of its own (one sound at
+   * a time). Resolves once it is paused; does nothing when nothing plays.
+   */
+  readonly pauseCollectionPlayback?: () => Promise<void>;
 }
 
 const ServicesContext = createContext<SharedServices | undefined>(undefined);

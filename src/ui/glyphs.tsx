@@ -36,6 +36,7 @@ export const glyph = {
   setAs: 0xee3b,
   notification: 0xee78,
   alarm: 0xe072,
+  scissors: 0xe14e,
 } as const;
 
 // The built-in controls name Material glyphs by numbers of another numbering than the icon
@@ -56,6 +57,7 @@ const MATERIAL: ReadonlyMap<number, MaterialGlyph> = new Map<number, MaterialGly
   [glyph.setAs, { name: 'add-alert' }],
   [glyph.notification, { name: 'announcement' }],
   [glyph.alarm, { name: 'alarm' }],
+  [glyph.scissors, { name: 'content-cut' }],
 ]);
 
 /** Material glyph name for a built-in control's glyph number, if it is one we know. */

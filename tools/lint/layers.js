@@ -5,7 +5,7 @@ const path = require('node:path');
 // else depends on how the app is wired.
 const FLOORS = [
   { name: 'composition root', folders: ['src/app'] },
-  { name: 'features', folders: ['src/screens', 'src/audio'] },
+  { name: 'features', folders: ['src/screens', 'src/audio', 'src/trim'] },
   { name: 'shared foundations', folders: ['src/services', 'src/navigation', 'src/ui'] },
   { name: 'configuration', folders: ['src/config'] },
   { name: 'ground', folders: ['src/theme', 'src/platform', 'src/state'] },

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '../../services/ServicesContext';
 import type { AudioPlayerScreen } from '../../config/types';
+import { trimScreenOf } from '../../config/lookup';
+import { useOptionalPageNavigation } from '../../navigation/PageNavigation';
 import { PageScaffold } from '../../screens/scaffold/PageScaffold';
 import { useHolderState } from '../../state/useHolderState';
 import type { AudioPlayerControllerApi } from '../playerApi';
@@ -12,7 +14,7 @@ import { TracksStatus } from '../types';
 import { LatestSnackbar } from './LatestSnack';
 import { PlayerBody, TracksLoadingIndicator } from './PlayerBody';
 import { PlayerPageProvider } from './PlayerPage';
-import { playerPageActions } from './playerPageActions';
+import { playerPageActions, type TrimOffer } from './playerPageActions';
 import { useOwnedController } from './useOwnedController';
 
 /** The page of an audio-player screen: its controller's state drawn inside the page frame. */
@@ -34,8 +36,9 @@ function framedScreen(
   screen: AudioPlayerScreen,
   tracksStatus: TracksStatus,
   setAs: (kind: _RingtoneKind) => void,
+  trim?: TrimOffer,
 ): AudioPlayerScreen {
-  const actions = playerPageActions(screen, tracksStatus, setAs);
+  const actions = playerPageActions(screen, tracksStatus, setAs, trim);
   return actions === screen.actions ? screen : { ...screen, actions };
 }
 
@@ -47,7 +50,8 @@ interface PlayerPageFrameProps {
 // The frame (action list and body) depends only on whether tracks are loaded; everything finer
 // is redrawn by the controls themselves.
 function PlayerPageFrame({ screen, controller }: PlayerPageFrameProps) {
-  const { reportError } = useServices();
+  const { reportError, config } = useServices();
+  const navigation = useOptionalPageNavigation();
   const tracksStatus = useHolderState(controller, (state) => state.tracksStatus);
 
   const retry = useCallback(() => {
@@ -56,9 +60,23 @@ function PlayerPageFrame({ screen, controller }: PlayerPageFrameProps) {
 
   const { setAs, feedback } = useSetAs(controller);
 
+  // The trim page opens on the row the page highlights, as the set-as action takes it.
+  const trim = useMemo<TrimOffer | undefined>(() => {
+    const trimScreen = trimScreenOf(config);
+    if (!trimScreen || !navigation) return undefined;
+    return {
+      label: trimScreen.texts.action,
+      open: () => {
+        const { isActive, currentIndex, selectedIndex } = controller.state;
+        const track = String(isActive ? currentIndex : selectedIndex);
+        navigation.push(trimScreen.id, { screenId: screen.id, track });
+      },
+    };
+  }, [config, controller, navigation, screen.id]);
+
   const framed = useMemo(
-    () => framedScreen(screen, tracksStatus, setAs),
-    [screen, tracksStatus, setAs],
+    () => framedScreen(screen, tracksStatus, setAs, trim),
+    [screen, tracksStatus, setAs, trim],
   );
   const body = useMemo(
     () => (

@@ -125,6 +125,7 @@ export const SCREEN: AudioPlayerScreen = {
   tracks: TRACK_LIST,
   allowSetAsNotification: true,
   allowSetAsAlarm: true,
+  allowTrim: false,
 };
 
 export type PageServices = SharedServices & PlayerServices;

@@ -35,6 +35,7 @@ function flow(
       calls.push(`asset ${kind} ${key} ${title}`);
       return answer();
     }),
+    setFromBytes: jest.fn(async () => answer()),
     setFromUrl: jest.fn(async (kind, url, title) => {
       calls.push(`url ${kind} ${url} ${title}`);
       return answer();

@@ -1,0 +1,24 @@
+import type { AppBarAction } from '../../config/types';
+import { cssColor } from '../../theme/colors';
+import { BarGlyphButton } from '../../ui/BarGlyphButton';
+import { glyph } from '../../ui/glyphs';
+import { useScaffold } from '../../screens/scaffold/ScaffoldContext';
+
+/** The player's "Trim" action: opens the trim page for the shown track. */
+export function trimAction(label: string, open: () => void): AppBarAction {
+  return {
+    key: 'trim',
+    menuLabel: label,
+    onMenuSelect: open,
+    renderBarControl: () => <TrimButton label={label} onPress={open} />,
+  };
+}
+
+function TrimButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const { theme } = useScaffold();
+  const style = theme.appBarStyle;
+  const colour = cssColor(
+    (style?.actionsIconStyle ?? style?.iconStyle ?? theme.onPrimaryIcons).color,
+  );
+  return <BarGlyphButton code={glyph.scissors} colour={colour} label={label} onPress={onPress} />;
+}
