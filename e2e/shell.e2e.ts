@@ -1,5 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { useBrowser, openApp, baseUrl } from './support/browser';
 import { BROKEN_SCRIPT, BROKEN_SCRIPT_ERROR, chunkAddress, holdChunk } from './support/heldChunk';
+import { BUILD_DIR } from './support/paths';
 import { COLLECTIONS } from './support/screens';
 import type { Page } from 'playwright-core';
 
@@ -194,6 +198,56 @@ describe('app shell', () => {
       await page.waitForURL(`**${COLLECTIONS}`);
       await page.getByRole('heading', { name: 'Vorlune' }).waitFor();
     });
+  });
+
+  describe('when the shared chunk comes broken in each way a network breaks it', () => {
+    const shared = readFileSync(join(BUILD_DIR, 'index.html'), 'utf8').match(
+      /\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js/,
+    )![0];
+    const whole = readFileSync(join(BUILD_DIR, shared), 'utf8');
+    // Cut between two of its modules: the copy runs without an error, and lacks the rest.
+    const cutAtAModule = whole.slice(0, whole.indexOf('\n__d(', whole.length / 2) + 1);
+    const THROWN = 'the shared chunk throws';
+    const answers: [string, { contentType: string; body: string }][] = [
+      ['empty', { contentType: 'text/javascript', body: '' }],
+      ['garbage', { contentType: 'text/javascript', body: BROKEN_SCRIPT }],
+      ['cut short mid-module', { contentType: 'text/javascript', body: whole.slice(0, 5000) }],
+      ['cut short between modules', { contentType: 'text/javascript', body: cutAtAModule }],
+      ['a page', { contentType: 'text/html', body: '<!DOCTYPE html><html><body>Hi</body></html>' }],
+      ['a page called a script', { contentType: 'text/javascript', body: '<!DOCTYPE html><p>' }],
+      ['throwing', { contentType: 'text/javascript', body: `throw new Error('${THROWN}');` }],
+    ];
+    const browser = useBrowser({
+      expectedPageError: (message) =>
+        [BROKEN_SCRIPT_ERROR, "Unexpected token '<'", 'Unexpected end of input', THROWN].includes(
+          message,
+        ),
+    });
+
+    it.each(answers)(
+      '%s: Try again fetches it again and brings the page',
+      async (_kind, answer) => {
+        const page = browser.page();
+        expect(cutAtAModule.length).toBeGreaterThan(0);
+        let corrupt = true;
+        const asked: string[] = [];
+        await page.route(chunkAddress('__common'), (route) => {
+          asked.push(route.request().url());
+          return corrupt ? route.fulfill({ status: 200, ...answer }) : route.continue();
+        });
+        await openStartPage(page);
+        await tapTile(page);
+        await page.getByText('This page could not be loaded').waitFor();
+        corrupt = false;
+        const before = asked.length;
+        await page.getByRole('button', { name: 'Try again' }).click();
+        await page.waitForURL(`**${COLLECTIONS}`);
+        await page.getByRole('heading', { name: 'Vorlune' }).waitFor();
+        expect(asked.length).toBeGreaterThan(before);
+        // Each try under an address of its own: no cache hands back the broken copy.
+        expect(new Set(asked).size).toBe(asked.length);
+      },
+    );
   });
 
   it('shows the collections in order and proportions, with the app-bar style of the dashboard', async () => {

@@ -16,6 +16,7 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import vm from 'node:vm';
 
 import sharp from 'sharp';
 import { copyWorkboxLibraries, injectManifest } from 'workbox-build';
@@ -142,8 +143,26 @@ function loadStartPageFiles(outDir) {
 // The global the bundle installs its chunk loader under (Expo's async require).
 const CHUNK_LOADER_GLOBAL = '__loadBundleAsync';
 
+// The global each chunk defines its modules with (Metro's).
+const DEFINE_GLOBAL = '__d';
+
 // The chunks the app asks for as it starts: the root's (src/app/appRootModule.ts).
 const START_CHUNKS = ['appRootModule'];
+
+/**
+ * How many modules a chunk defines: its script run with a module definition that only counts
+ * (a chunk's top level does nothing but define its modules).
+ */
+function definedModules(file) {
+  let count = 0;
+  vm.runInNewContext(fs.readFileSync(file, 'utf8'), {
+    [DEFINE_GLOBAL]: () => {
+      count += 1;
+    },
+  });
+  if (count === 0) throw new Error(`The chunk ${file} defines no modules`);
+  return count;
+}
 
 /**
  * Takes the shared chunk (Expo's `__common`) out of the scripts index.html starts with: the start
@@ -173,6 +192,7 @@ function shareChunkLater(outDir) {
   });
   const loader = inlineScript('sharedChunkLoader.js')
     .replace('SHARED_CHUNK_URL', tag[1])
+    .replace('SHARED_MODULE_COUNT', String(definedModules(path.join(outDir, tag[1]))))
     .replace("'START_CHUNK_URLS'", startChunks.map((url) => JSON.stringify(url)).join(', '))
     .replace('LOADER_GLOBAL', CHUNK_LOADER_GLOBAL);
   const first = html.indexOf('<script src=');
