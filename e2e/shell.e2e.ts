@@ -308,6 +308,38 @@ describe('app shell', () => {
     await page.getByText('VERSION 2.4.1 / 4.0').waitFor();
   });
 
+  it('lets the terms page run its scripts, and neither a click in it nor a script moves the app', async () => {
+    const page = browser.page();
+    const hostile = `<!DOCTYPE html><html><body>
+      <button onclick="try { top.location.href = 'https://elsewhere.example/'; } catch {}">
+        Take over
+      </button>
+      <p id="ran"></p>
+      <script>
+        document.getElementById('ran').textContent = 'Scripts run';
+        try { top.location.href = 'https://elsewhere.example/'; } catch {}
+      </script>
+    </body></html>`;
+    await page.route('https://qelstudio.com/privacy-terms', (route) =>
+      route.fulfill({ contentType: 'text/html', body: hostile }),
+    );
+    await openApp(page, '/about');
+    await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+    const frame = page.frameLocator('iframe[title="Terms & Conditions"]');
+    await frame.getByText('Scripts run').waitFor();
+    // A real click (a user's gesture), at the button.
+    const box = await page.locator('iframe[title="Terms & Conditions"]').boundingBox();
+    const inFrame = await frame.getByRole('button', { name: 'Take over' }).evaluate((button) => {
+      const { x, y, width, height } = button.getBoundingClientRect();
+      return { x: x + width / 2, y: y + height / 2 };
+    });
+    await page.mouse.click(box!.x + inFrame.x, box!.y + inFrame.y);
+    await page.waitForTimeout(1000);
+    expect(new URL(page.url()).host).toBe(new URL(baseUrl()).host);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('VERSION 2.4.1 / 4.0').waitFor();
+  });
+
   it('pops the route with the browser back button', async () => {
     const page = browser.page();
     await openApp(page);
