@@ -11,6 +11,7 @@
 //
 // tools/web-app/exportWeb.mjs runs it after `expo export`.
 
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -200,6 +201,11 @@ function shareChunkLater(outDir) {
   fs.writeFileSync(file, `${rest.slice(0, first)}<script>${loader}</script>${rest.slice(first)}`);
 }
 
+/** A file's subresource integrity value. */
+function integrityOf(file) {
+  return `sha384-${createHash('sha384').update(fs.readFileSync(file)).digest('base64')}`;
+}
+
 async function writeServiceWorker(outDir) {
   for (const entry of fs.readdirSync(outDir)) {
     if (entry.startsWith('workbox-v')) fs.rmSync(path.join(outDir, entry), { recursive: true });
@@ -229,6 +235,19 @@ async function writeServiceWorker(outDir) {
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\./,
     // The app bundle and the tracks are larger than Workbox's default limit.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // Each file's hash goes with it, and the worker's install fetches it with that integrity:
+    // an answer that is not the file the build made (a page where a script was asked for, from
+    // a host in the middle of a deployment or a captive portal) fails the install, which the
+    // next visit tries again, instead of being kept as the app for good.
+    manifestTransforms: [
+      async (entries) => ({
+        manifest: entries.map((entry) => ({
+          ...entry,
+          integrity: integrityOf(path.join(outDir, decodeURIComponent(entry.url))),
+        })),
+        warnings: [],
+      }),
+    ],
   });
   fs.rmSync(path.dirname(swSrc), { recursive: true });
   for (const warning of warnings) console.warn(warning);

@@ -15,8 +15,23 @@ core.setCacheNameDetails({ prefix: 'vorlune' });
 // old one has closed, so no running page loses the files it was built with.
 core.clientsClaim();
 
+// What is stored is what the build listed. The build's hash of each file (its integrity) is
+// checked as it is fetched; an answer of the wrong kind is refused before that, so that a page
+// answered for a script (a host in the middle of a deployment, a captive portal) fails the
+// install and the next visit tries again, instead of being kept as the app.
+const rightKind = {
+  cacheWillUpdate: async ({ request, response }) => {
+    if (!response || response.status !== 200) return null;
+    const type = response.headers.get('content-type') ?? '';
+    const { pathname } = new URL(request.url);
+    if (pathname.endsWith('.js') && !/javascript/i.test(type)) return null;
+    if (!pathname.endsWith('.html') && /html/i.test(type)) return null;
+    return response;
+  },
+};
+
 // Audio elements ask for byte ranges; answer them with the range of the cached file.
-precaching.addPlugins([new rangeRequests.RangeRequestsPlugin()]);
+precaching.addPlugins([rightKind, new rangeRequests.RangeRequestsPlugin()]);
 precaching.precacheAndRoute(self.__WB_MANIFEST);
 precaching.cleanupOutdatedCaches();
 

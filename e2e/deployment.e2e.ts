@@ -1,0 +1,183 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { BrowserContext, Page, Route } from 'playwright-core';
+
+import { baseUrl, useBrowser } from './support/browser';
+import { startDeployment, type Deployment } from './support/deployment';
+import { eventually, poll } from './support/eventually';
+import { BUILD_DIR, NEXT_BUILD_DIR } from './support/paths';
+
+// A new build deployed at the address of the running one, and a network that hands back a page
+// where a script was asked for: the offline copy is always the build, never a blank page.
+
+/** The bundle's scripts a build's page names. */
+const entryScripts = (dir: string) =>
+  [...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/<script[^>]* src="([^"]+)"/g)].map(
+    (match) => match[1]!,
+  );
+const NEXT_PAGE = readFileSync(join(NEXT_BUILD_DIR, 'index.html'), 'utf8');
+const PAGE_ERRORS = ["Unexpected token '<'"];
+
+/** The scripts the page runs, by path. */
+const runningScripts = (page: Page) =>
+  page.evaluate(() =>
+    [...document.scripts].filter((s) => s.src).map((s) => new URL(s.src).pathname),
+  );
+
+/** The worker's states: installing, waiting, active. */
+const workerStates = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return [registration?.installing, registration?.waiting, registration?.active].map(
+      (worker) => worker?.state ?? null,
+    );
+  });
+
+/** Waits until the service worker controls the page; the addresses it keeps. */
+async function waitForOfflineCopy(page: Page): Promise<string[]> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise<void>((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), {
+          once: true,
+        }),
+      );
+    }
+  });
+  return page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+}
+
+/**
+ * Once the deployment has happened, a host that answers every address it has no file for with
+ * the page (status 200), as many hosts of one-page apps do; before, the request goes on.
+ */
+function answerMissingWithThePage(route: Route, deployed: boolean): Promise<void> {
+  const { pathname } = new URL(route.request().url());
+  if (deployed && !existsSync(join(NEXT_BUILD_DIR, pathname))) {
+    return route.fulfill({ status: 200, contentType: 'text/html', body: NEXT_PAGE });
+  }
+  return route.continue();
+}
+
+const HOSTS: [string, boolean][] = [
+  ['answers the old files with 404', false],
+  ['answers any address it has no file for with the page', true],
+];
+
+/** Holds the worker's fetches of the app's files (not its own script) until released. */
+async function holdWorkerFetches(context: BrowserContext, answer: (route: Route) => Promise<void>) {
+  const held: Route[] = [];
+  let released = false;
+  await context.route('**/*', async (route) => {
+    const request = route.request();
+    const byWorker = request.serviceWorker() !== null && !/\/(sw\.js|workbox-)/.test(request.url());
+    if (!byWorker) return route.continue().catch(() => {});
+    if (!released) {
+      held.push(route);
+      return;
+    }
+    return answer(route).catch(() => {});
+  });
+  return {
+    held: () => held.length,
+    release() {
+      released = true;
+      for (const route of held.splice(0)) void answer(route).catch(() => {});
+    },
+  };
+}
+
+describe('a new build deployed during the first install', () => {
+  const browser = useBrowser({
+    serviceWorkers: 'allow',
+    expectedPageError: (message) => PAGE_ERRORS.includes(message),
+  });
+  let deployment: Deployment;
+  beforeEach(async () => {
+    deployment = await startDeployment(BUILD_DIR);
+  });
+  afterEach(() => deployment.close());
+
+  it.each(HOSTS)(
+    'the install fails, and the next visit installs the new build whole (a host that %s)',
+    async (_host, pageForMissing) => {
+      const page = browser.page();
+      const context = page.context();
+      const worker = await holdWorkerFetches(context, (route) =>
+        pageForMissing ? answerMissingWithThePage(route, true) : route.continue(),
+      );
+      await page.goto(deployment.url, { waitUntil: 'domcontentloaded' });
+      await page.getByRole('button', { name: 'Dashboard button' }).waitFor();
+      await eventually(async () => expect(worker.held()).toBeGreaterThan(0), 30000);
+      deployment.deploy(NEXT_BUILD_DIR);
+      worker.release();
+
+      // Nothing of the old build was kept in the new one's files' place.
+      await poll(() => workerStates(page), 30000).toEqual([null, null, null]);
+
+      await page.reload({ waitUntil: 'domcontentloaded' });
+      await page.getByRole('button', { name: 'Dashboard button' }).waitFor();
+      await expect(runningScripts(page)).resolves.toEqual(
+        expect.arrayContaining(entryScripts(NEXT_BUILD_DIR)),
+      );
+      const cached = await waitForOfflineCopy(page);
+      expect(cached.length).toBeGreaterThan(0);
+      for (const url of cached)
+        expect(existsSync(join(NEXT_BUILD_DIR, new URL(url).pathname))).toBe(true);
+
+      // The copy is the new build, whole: it starts without the network.
+      await context.setOffline(true);
+      await page.reload({ waitUntil: 'domcontentloaded' });
+      await page.getByRole('button', { name: 'Dashboard button' }).click();
+      await page.getByRole('heading', { name: 'Vorlune' }).waitFor();
+    },
+  );
+});
+
+describe("a captive portal that answers one of the worker's scripts with its page", () => {
+  const browser = useBrowser({ serviceWorkers: 'allow' });
+  const [entry] = entryScripts(BUILD_DIR);
+  const PORTAL = '<!DOCTYPE html><html><body><h1>Sign in to the network</h1></body></html>';
+
+  it.each([
+    ['as a page', 'text/html'],
+    ['calling it a script', 'text/javascript'],
+  ])(
+    '%s: that install fails, and the next one makes a copy that starts offline',
+    async (_name, contentType) => {
+      const page = browser.page();
+      const context = page.context();
+      let portal = true;
+      let answered = false;
+      await context.route(`**${entry}`, (route) => {
+        if (!portal || route.request().serviceWorker() === null) return route.continue();
+        answered = true;
+        return route.fulfill({ status: 200, contentType, body: PORTAL });
+      });
+      await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
+      await page.getByRole('button', { name: 'Dashboard button' }).waitFor();
+      await eventually(async () => expect(answered).toBe(true), 30000);
+      await poll(() => workerStates(page), 30000).toEqual([null, null, null]);
+
+      // Past the portal: the next visit installs, and the copy holds the real script.
+      portal = false;
+      await page.reload({ waitUntil: 'domcontentloaded' });
+      await page.getByRole('button', { name: 'Dashboard button' }).waitFor();
+      await waitForOfflineCopy(page);
+      await context.setOffline(true);
+      for (let visit = 0; visit < 2; visit += 1) {
+        await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
+        await page.getByRole('button', { name: 'Dashboard button' }).click();
+        await page.getByRole('heading', { name: 'Vorlune' }).waitFor();
+      }
+    },
+  );
+});
