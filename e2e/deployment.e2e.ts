@@ -6,10 +6,12 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 import { baseUrl, useBrowser } from './support/browser';
 import { startDeployment, type Deployment } from './support/deployment';
 import { eventually, poll } from './support/eventually';
+import { chunkAddress } from './support/heldChunk';
 import { BUILD_DIR, NEXT_BUILD_DIR } from './support/paths';
+import { COLLECTIONS } from './support/screens';
 
 // A new build deployed at the address of the running one, and a network that hands back a page
-// where a script was asked for: the offline copy is always the build, never a blank page.
+// where a script was asked for: never a blank page, never an untrue message, one reload at most.
 
 /** The bundle's scripts a build's page names. */
 const entryScripts = (dir: string) =>
@@ -24,6 +26,17 @@ const runningScripts = (page: Page) =>
   page.evaluate(() =>
     [...document.scripts].filter((s) => s.src).map((s) => new URL(s.src).pathname),
   );
+
+/** Whether `text` was ever shown in this tab, across its reloads. */
+async function recordText(page: Page, text: string): Promise<() => Promise<boolean>> {
+  await page.addInitScript((watched) => {
+    const look = () => {
+      if (document.body?.innerText.includes(watched)) sessionStorage.setItem('seen', watched);
+    };
+    new MutationObserver(look).observe(document, { subtree: true, childList: true });
+  }, text);
+  return () => page.evaluate(() => sessionStorage.getItem('seen') !== null);
+}
 
 /** The worker's states: installing, waiting, active. */
 const workerStates = (page: Page) =>
@@ -71,6 +84,70 @@ const HOSTS: [string, boolean][] = [
   ['answers the old files with 404', false],
   ['answers any address it has no file for with the page', true],
 ];
+
+describe('a new build deployed while a page of the old one is open', () => {
+  const browser = useBrowser({ expectedPageError: (message) => PAGE_ERRORS.includes(message) });
+  let deployment: Deployment;
+  beforeEach(async () => {
+    deployment = await startDeployment(BUILD_DIR);
+  });
+  afterEach(() => deployment.close());
+
+  it.each(HOSTS)(
+    'the page reloads once into the new build at the same address (a host that %s)',
+    async (_host, pageForMissing) => {
+      const page = browser.page();
+      const sawConnectionMessage = await recordText(page, 'It needs a connection');
+      const documents: string[] = [];
+      page.on('domcontentloaded', () => documents.push(page.url()));
+      // The About page's chunk was not fetched yet when the new build took the old one's place.
+      let deploy!: () => void;
+      const deployed = new Promise<void>((resolve) => (deploy = resolve));
+      let isDeployed = false;
+      await page.route(/\/_expo\//, async (route) => {
+        if (chunkAddress('AboutPage').test(route.request().url())) await deployed;
+        await (pageForMissing ? answerMissingWithThePage(route, isDeployed) : route.continue());
+      });
+      await page.goto(new URL(COLLECTIONS, deployment.url).toString(), {
+        waitUntil: 'domcontentloaded',
+      });
+      await page.getByRole('heading', { name: 'Vorlune' }).waitFor();
+      deployment.deploy(NEXT_BUILD_DIR);
+      isDeployed = true;
+      deploy();
+
+      await page.getByRole('button', { name: 'About' }).click();
+      await page.getByText('VERSION 2.4.1 / 4.0').waitFor({ timeout: 20000 });
+      expect(new URL(page.url()).pathname).toBe('/about');
+      await expect(runningScripts(page)).resolves.toEqual(
+        expect.arrayContaining(entryScripts(NEXT_BUILD_DIR)),
+      );
+      // One reload, and no more.
+      await page.waitForTimeout(1000);
+      expect(documents).toHaveLength(2);
+      await expect(sawConnectionMessage()).resolves.toBe(false);
+    },
+  );
+
+  it('a chunk that fails without a new build still says to check the connection, and tries again', async () => {
+    const page = browser.page();
+    const documents: string[] = [];
+    page.on('domcontentloaded', () => documents.push(page.url()));
+    let refuse = true;
+    await page.route(chunkAddress('AboutPage'), (route) =>
+      refuse ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page.goto(new URL(COLLECTIONS, deployment.url).toString(), {
+      waitUntil: 'domcontentloaded',
+    });
+    await page.getByRole('button', { name: 'About' }).click();
+    await page.getByText('It needs a connection the first time it opens').waitFor();
+    refuse = false;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByText('VERSION 2.4.1 / 4.0').waitFor();
+    expect(documents).toHaveLength(1);
+  });
+});
 
 /** Holds the worker's fetches of the app's files (not its own script) until released. */
 async function holdWorkerFetches(context: BrowserContext, answer: (route: Route) => Promise<void>) {

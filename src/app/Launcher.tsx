@@ -146,7 +146,13 @@ export function Launcher({ gate, services }: { gate: StartupGate; services: AppS
   const { Root } = root;
   if (!rootShown || !fontsReady) return progress;
   if (!shellEntry && !Root) {
-    return root.failed ? <LoadFailedView onRetry={root.retry} /> : progress;
+    return root.failed ? (
+      <ServicesProvider services={services}>
+        <LoadFailedView onRetry={root.retry} />
+      </ServicesProvider>
+    ) : (
+      progress
+    );
   }
   return (
     <AppFrame services={services}>

@@ -377,5 +377,10 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
     },
     crashReporting: { userId: settings.crashUserId, dsn: settings.crashDsn },
     projectId: '4172935',
+    webAppNotices: {
+      updateReady: 'A new version is ready',
+      updateAction: 'Reload',
+      offlineReady: 'Ready to play offline',
+    },
   };
 }
