@@ -258,3 +258,47 @@ describe("a captive portal that answers one of the worker's scripts with its pag
     },
   );
 });
+
+describe('a new build waiting to take over', () => {
+  const browser = useBrowser({ serviceWorkers: 'allow' });
+  let deployment: Deployment;
+  beforeEach(async () => {
+    deployment = await startDeployment(BUILD_DIR);
+  });
+  afterEach(() => deployment.close());
+
+  it('is offered in every tab, and its reload keeps the route', async () => {
+    const page = browser.page();
+    await page.goto(new URL(COLLECTIONS, deployment.url).toString());
+    await page.getByRole('heading', { name: 'Vorlune' }).waitFor();
+    await waitForOfflineCopy(page);
+    // Said once, on the first visit, when everything is stored.
+    await page.getByText('Ready to play offline').waitFor();
+
+    deployment.deploy(NEXT_BUILD_DIR);
+    // The browser looks for a new worker on navigations; a reload alone does not bring it in.
+    await page.reload();
+    await page.getByText('A new version is ready').waitFor({ timeout: 30000 });
+    await page.reload();
+    await page.getByText('A new version is ready').waitFor();
+    await expect(runningScripts(page)).resolves.toEqual(
+      expect.arrayContaining(entryScripts(BUILD_DIR)),
+    );
+    const second = await page.context().newPage();
+    await second.goto(deployment.url);
+    await second.getByText('A new version is ready').waitFor();
+    await expect(second.getByText('Ready to play offline').count()).resolves.toBe(0);
+    await second.close();
+
+    await Promise.all([
+      page.waitForEvent('domcontentloaded'),
+      page.getByRole('button', { name: 'Reload' }).click(),
+    ]);
+    await page.getByRole('heading', { name: 'Vorlune' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe(COLLECTIONS);
+    await expect(runningScripts(page)).resolves.toEqual(
+      expect.arrayContaining(entryScripts(NEXT_BUILD_DIR)),
+    );
+    await expect(page.getByText('A new version is ready').count()).resolves.toBe(0);
+  });
+});

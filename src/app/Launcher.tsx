@@ -22,6 +22,7 @@ import type { AppRootComponent } from './appRootModule';
 import { buildRouteTable } from './routes';
 import { PushRelay, StartShell, type ShellWait } from './StartShell';
 import { StartupProgress } from './StartupViews';
+import { WebAppNotice } from './WebAppNotice';
 
 /** The one locale the app supports, whatever the device is set to. */
 export const APP_LOCALE = 'en-US';
@@ -127,6 +128,7 @@ function AppFrame({ services, children }: { services: AppServices; children: Rea
         <ServicesProvider services={services}>
           <PlayerServicesProvider services={services}>{children}</PlayerServicesProvider>
         </ServicesProvider>
+        <WebAppNotice texts={services.config.webAppNotices} />
       </RootView>
     </SafeAreaProvider>
   );
