@@ -25,7 +25,12 @@ export function expoExportWeb(projectRoot, outDir, { env = {}, stdio = 'inherit'
     const build = spawn(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      { cwd: projectRoot, stdio, env: { ...process.env, CI: '1', ...env } },
+      {
+        cwd: projectRoot,
+        stdio,
+        // The app's configuration leaves out of the web bundle what the browser does not use.
+        env: { ...process.env, CI: '1', VORLUNE_EXPORT_PLATFORM: 'web', ...env },
+      },
     );
     build.on('error', reject);
     build.on('exit', (code) =>
