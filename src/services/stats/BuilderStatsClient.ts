@@ -7,6 +7,7 @@ import {
 import { EventStream, type Subscribable } from '../../state/EventStream';
 import { laterChunk } from '../../state/laterChunk';
 import { applyPingAnswer, decodeBody, type HttpAnswer, type PingAnswerTarget } from './pingAnswer';
+import { refusingRedirects } from './refusingRedirects';
 import { hostOf, pingUrl } from './statsRequests';
 
 /** The part of the interstitial manager the statistics service may steer. */
@@ -84,7 +85,7 @@ export class BuilderStatsClient {
     readonly config: StatsServiceConfig,
     deps: StatsClientDependencies,
   ) {
-    this.fetch = deps.fetch ?? ((url) => fetch(url));
+    this.fetch = deps.fetch ?? refusingRedirects(fetch);
     this.now = deps.now ?? Date.now;
     this.random = deps.random ?? Math.random;
     this.console = deps.console ?? console;
