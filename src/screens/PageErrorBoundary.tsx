@@ -2,7 +2,6 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { buildChange } from '../platform/buildChange';
-
 import { useServices } from '../services/ServicesContext';
 import { isLoadFailure } from '../ui/lazyPart';
 import { Touchable } from '../ui/Touchable';
