@@ -15,8 +15,11 @@ function platformFetch(landedAt: string, redirected?: boolean) {
 
 it('asks the platform to fail on any redirect (the browser and Node then never follow one)', async () => {
   const { fetchFn, calls } = platformFetch(ASKED, false);
+  const signal = new AbortController().signal;
   await refusingRedirects(fetchFn)(ASKED);
-  expect(calls).toEqual([{ redirect: 'error' }]);
+  // Whatever else the request is given, and even if it asks to follow.
+  await refusingRedirects(fetchFn)(ASKED, { signal, redirect: 'follow' });
+  expect(calls).toEqual([{ redirect: 'error' }, { signal, redirect: 'error' }]);
 });
 
 // React Native's fetch follows redirects whatever it is asked to do; what it answers shows it.

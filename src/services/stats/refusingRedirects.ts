@@ -9,9 +9,11 @@ type Fetch = (url: string, init?: RequestInit) => Promise<Response>;
  * printed. Where the platform's fetch follows redirects whatever it is asked to do (React
  * Native's does), the address the answer came from gives the redirect away.
  */
-export function refusingRedirects(fetchFn: Fetch): (url: string) => Promise<HttpAnswer> {
-  return async (url) => {
-    const response = await fetchFn(url, { redirect: 'error' });
+export function refusingRedirects(
+  fetchFn: Fetch,
+): (url: string, init?: RequestInit) => Promise<HttpAnswer> {
+  return async (url, init) => {
+    const response = await fetchFn(url, { ...init, redirect: 'error' });
     const from = response.url ?? '';
     if (response.redirected || (from !== '' && !from.startsWith('https://'))) {
       throw new Error(`The statistics service answered ${url} from ${from}: redirects are refused`);
