@@ -35,6 +35,27 @@ const CRASH_DSN = serviceSetting(
   'https://3b9f6c2d8e1a4f7b9c0d5e6f7a8b9c0d@o418254.ingest.qelreports.io/5823917',
 );
 
+/**
+ * The build settings a platform's bundle carries: only those it uses, since a key shipped in an
+ * app can be read out of it. The web bundle inlines `extra` into its first script: it has no
+ * analytics, reads the plain (not the iOS) ad units, and signs statistics reports only for the
+ * impressions of its simulated ads. `tools/web-app/exportWeb.mjs` names the platform.
+ */
+function bundledSettings(
+  extra: Record<string, string | boolean> & { statsSigningKey: string; adsSimulated: boolean },
+): Record<string, string | boolean> {
+  if (process.env.VORLUNE_EXPORT_PLATFORM !== 'web') return extra;
+  const {
+    analyticsKeyAndroid: _android,
+    analyticsKeyIos: _ios,
+    interstitialAdUnitIdIos: _interstitialIos,
+    bannerAdUnitIdIos: _bannerIos,
+    statsSigningKey,
+    ...web
+  } = extra;
+  return extra.adsSimulated ? { ...web, statsSigningKey } : web;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Vorlune',
@@ -138,7 +159,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
   ],
-  extra: {
+  extra: bundledSettings({
     statsBaseUrl: setting('STATS_BASE_URL', 'https://api.qelbuilder.com/'),
     statsAppKey: setting('STATS_APP_KEY', '5f0c6a2e-8d41-4b7a-9e35-2c7d18a4b9f0'),
     statsSigningKey: setting('STATS_SIGNING_KEY', 'q7Lm2xVe'),
@@ -158,5 +179,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bannerAdUnitId: setting('BANNER_AD_UNIT_ID', 'ca-app-pub-3940256099942544/6300978111'),
     bannerAdUnitIdIos: setting('BANNER_AD_UNIT_ID_IOS', 'ca-app-pub-3940256099942544/2934735716'),
     adsSimulated: setting('ADS_SIMULATED', 'false') === 'true',
-  },
+  }),
 });

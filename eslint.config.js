@@ -10,6 +10,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-e2e/*',
       'dist-e2e-ads/*',
+      'dist-e2e-next/*',
       'dist-native/*',
       'node_modules/*',
       'coverage/*',

@@ -1,6 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { useBrowser, openApp, baseUrl } from './support/browser';
 import { BROKEN_SCRIPT, BROKEN_SCRIPT_ERROR, chunkAddress, holdChunk } from './support/heldChunk';
 import { poll } from './support/eventually';
+import { BUILD_DIR } from './support/paths';
 import { COLLECTIONS } from './support/screens';
 import type { Page } from 'playwright-core';
 
@@ -329,6 +333,56 @@ describe('app shell', () => {
     });
   });
 
+  describe('when the shared chunk comes broken in each way a network breaks it', () => {
+    const shared = readFileSync(join(BUILD_DIR, 'index.html'), 'utf8').match(
+      /\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js/,
+    )![0];
+    const whole = readFileSync(join(BUILD_DIR, shared), 'utf8');
+    // Cut between two of its modules: the copy runs without an error, and lacks the rest.
+    const cutAtAModule = whole.slice(0, whole.indexOf('\n__d(', whole.length / 2) + 1);
+    const THROWN = 'the shared chunk throws';
+    const answers: [string, { contentType: string; body: string }][] = [
+      ['empty', { contentType: 'text/javascript', body: '' }],
+      ['garbage', { contentType: 'text/javascript', body: BROKEN_SCRIPT }],
+      ['cut short mid-module', { contentType: 'text/javascript', body: whole.slice(0, 5000) }],
+      ['cut short between modules', { contentType: 'text/javascript', body: cutAtAModule }],
+      ['a page', { contentType: 'text/html', body: '<!DOCTYPE html><html><body>Hi</body></html>' }],
+      ['a page called a script', { contentType: 'text/javascript', body: '<!DOCTYPE html><p>' }],
+      ['throwing', { contentType: 'text/javascript', body: `throw new Error('${THROWN}');` }],
+    ];
+    const browser = useBrowser({
+      expectedPageError: (message) =>
+        [BROKEN_SCRIPT_ERROR, "Unexpected token '<'", 'Unexpected end of input', THROWN].includes(
+          message,
+        ),
+    });
+
+    it.each(answers)(
+      '%s: Try again fetches it again and brings the page',
+      async (_kind, answer) => {
+        const page = browser.page();
+        expect(cutAtAModule.length).toBeGreaterThan(0);
+        let corrupt = true;
+        const asked: string[] = [];
+        await page.route(chunkAddress('__common'), (route) => {
+          asked.push(route.request().url());
+          return corrupt ? route.fulfill({ status: 200, ...answer }) : route.continue();
+        });
+        await openStartPage(page);
+        await tapTile(page);
+        await page.getByText('This page could not be loaded').waitFor();
+        corrupt = false;
+        const before = asked.length;
+        await page.getByRole('button', { name: 'Try again' }).click();
+        await page.waitForURL(`**${COLLECTIONS}`);
+        await page.getByRole('heading', { name: 'Vorlune' }).waitFor();
+        expect(asked.length).toBeGreaterThan(before);
+        // Each try under an address of its own: no cache hands back the broken copy.
+        expect(new Set(asked).size).toBe(asked.length);
+      },
+    );
+  });
+
   it('shows the collections in order and proportions, with the app-bar style of the dashboard', async () => {
     const page = browser.page();
     await openApp(page, COLLECTIONS);
@@ -399,6 +453,38 @@ describe('app shell', () => {
     // About opened by itself: below it lies the start page.
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Dashboard button' }).waitFor();
+  });
+
+  it('lets the terms page run its scripts, and neither a click in it nor a script moves the app', async () => {
+    const page = browser.page();
+    const hostile = `<!DOCTYPE html><html><body>
+      <button onclick="try { top.location.href = 'https://elsewhere.example/'; } catch {}">
+        Take over
+      </button>
+      <p id="ran"></p>
+      <script>
+        document.getElementById('ran').textContent = 'Scripts run';
+        try { top.location.href = 'https://elsewhere.example/'; } catch {}
+      </script>
+    </body></html>`;
+    await page.route('https://qelstudio.com/privacy-terms', (route) =>
+      route.fulfill({ contentType: 'text/html', body: hostile }),
+    );
+    await openApp(page, '/about');
+    await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+    const frame = page.frameLocator('iframe[title="Terms & Conditions"]');
+    await frame.getByText('Scripts run').waitFor();
+    // A real click (a user's gesture), at the button.
+    const box = await page.locator('iframe[title="Terms & Conditions"]').boundingBox();
+    const inFrame = await frame.getByRole('button', { name: 'Take over' }).evaluate((button) => {
+      const { x, y, width, height } = button.getBoundingClientRect();
+      return { x: x + width / 2, y: y + height / 2 };
+    });
+    await page.mouse.click(box!.x + inFrame.x, box!.y + inFrame.y);
+    await page.waitForTimeout(1000);
+    expect(new URL(page.url()).host).toBe(new URL(baseUrl()).host);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('VERSION 2.4.1 / 4.0').waitFor();
   });
 
   it('pops the route with the browser back button', async () => {

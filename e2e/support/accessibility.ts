@@ -27,7 +27,8 @@ export async function accessibilityViolations(
   allowed: readonly AllowedViolation[] = [],
 ): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ content: AXE_SOURCE });
+    // Run as the test's own code: the page's policy allows no inline script it does not name.
+    await page.evaluate(AXE_SOURCE);
   }
   const violations = (await page.evaluate(async () => {
     const axe = (

@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ADS_BUILD_DIR, ARTIFACTS, BUILD_DIR, ROOT, STATE_FILE } from './paths';
+import { ADS_BUILD_DIR, ARTIFACTS, BUILD_DIR, NEXT_BUILD_DIR, ROOT, STATE_FILE } from './paths';
 import { startStandIns, type StandIns } from './standIns';
 
 declare global {
@@ -12,9 +12,14 @@ declare global {
 }
 
 /** The app's web build (tools/web-app/exportWeb.mjs); build settings are environment variables. */
-function exportWeb(outputDir: string, env: Record<string, string>): Promise<void> {
+function exportWeb(
+  outputDir: string,
+  env: Record<string, string>,
+  flags: string[] = [],
+): Promise<void> {
   return new Promise((resolve, reject) => {
-    const build = spawn(process.execPath, [`${ROOT}/tools/web-app/exportWeb.mjs`, outputDir], {
+    const script = `${ROOT}/tools/web-app/exportWeb.mjs`;
+    const build = spawn(process.execPath, [script, outputDir, ...flags], {
       cwd: ROOT,
       stdio: 'inherit',
       env: { ...process.env, ...env },
@@ -43,8 +48,9 @@ function serve(dir: string): Promise<{ server: { kill(): void }; baseUrl: string
 }
 
 /**
- * Builds the web app once (ads off, as users of the web get it) and once more with the
- * simulated ad network, serves each on a free loopback port and records the addresses.
+ * Builds the web app once (ads off, as users of the web get it), once more with the simulated
+ * ad network, and once without the bundle optimisation (a new build to deploy over the first);
+ * serves the first two on free loopback ports and records the addresses.
  */
 export default async function globalSetup(): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
@@ -52,9 +58,11 @@ export default async function globalSetup(): Promise<void> {
   const standIns = await startStandIns(process.env.E2E_SKIP_BUILD === '1');
   globalThis.__e2eStandIns = standIns;
   if (process.env.E2E_SKIP_BUILD !== '1') {
-    // Each build gets its own bundler cache, so the two can run side by side.
+    // Each build gets its own bundler cache, so that they can run side by side.
     const adsCache = join(ARTIFACTS, 'ads-build-tmp');
+    const nextCache = join(ARTIFACTS, 'next-build-tmp');
     mkdirSync(adsCache, { recursive: true });
+    mkdirSync(nextCache, { recursive: true });
     await Promise.all([
       exportWeb(BUILD_DIR, { ...standIns.buildEnv }),
       exportWeb(ADS_BUILD_DIR, {
@@ -62,6 +70,7 @@ export default async function globalSetup(): Promise<void> {
         EXPO_PUBLIC_ADS_SIMULATED: 'true',
         TMPDIR: adsCache,
       }),
+      exportWeb(NEXT_BUILD_DIR, { ...standIns.buildEnv, TMPDIR: nextCache }, ['--unoptimised']),
     ]);
   }
   const [app, ads] = await Promise.all([serve(BUILD_DIR), serve(ADS_BUILD_DIR)]);

@@ -23,6 +23,7 @@ import { startHandOver } from './handOver';
 import { buildRouteTable } from './routes';
 import { PushRelay, StartShell, type ShellWait } from './StartShell';
 import { StartupProgress } from './StartupViews';
+import { WebAppNotice } from './WebAppNotice';
 
 /** The one locale the app supports, whatever the device is set to. */
 export const APP_LOCALE = 'en-US';
@@ -128,6 +129,7 @@ function AppFrame({ services, children }: { services: AppServices; children: Rea
         <ServicesProvider services={services}>
           <PlayerServicesProvider services={services}>{children}</PlayerServicesProvider>
         </ServicesProvider>
+        <WebAppNotice texts={services.config.webAppNotices} />
       </RootView>
     </SafeAreaProvider>
   );
@@ -147,7 +149,13 @@ export function Launcher({ gate, services }: { gate: StartupGate; services: AppS
   const { Root } = root;
   if (!rootShown || !fontsReady) return progress;
   if (!shellEntry && !Root) {
-    return root.failed ? <LoadFailedView onRetry={root.retry} /> : progress;
+    return root.failed ? (
+      <ServicesProvider services={services}>
+        <LoadFailedView onRetry={root.retry} />
+      </ServicesProvider>
+    ) : (
+      progress
+    );
   }
   return (
     <AppFrame services={services}>

@@ -427,5 +427,10 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
     crashReporting: { userId: settings.crashUserId, dsn: settings.crashDsn },
     projectId: '4172935',
     trim: trim(),
+    webAppNotices: {
+      updateReady: 'A new version is ready',
+      updateAction: 'Reload',
+      offlineReady: 'Ready to play offline',
+    },
   };
 }

@@ -352,6 +352,16 @@ export interface CrashReportConfig {
   readonly dsn: string;
 }
 
+/** The installed web app's notices; the browser build alone shows them. */
+export interface WebAppNoticesConfig {
+  /** A new build of the app has been fetched and is ready to take over. */
+  readonly updateReady: string;
+  /** The notice's one action: reload into the new build. */
+  readonly updateAction: string;
+  /** Said once, on a first visit, when the whole app and its sounds are stored. */
+  readonly offlineReady: string;
+}
+
 export interface AppConfig {
   readonly appName: string;
   readonly appVersion: string;
@@ -375,4 +385,5 @@ export interface AppConfig {
   readonly projectId: string;
   /** The page the player pages' "Trim" action opens (a page of its own, not a listed screen). */
   readonly trim: TrimScreen | undefined;
+  readonly webAppNotices: WebAppNoticesConfig;
 }

@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 import { createElement, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { STORED_PAGE_SANDBOX, remotePageSandbox } from './pageFrameSandbox';
 import type { WebPageViewProps } from './webPageView';
 
 const LOAD_TIMEOUT_MS = 15000;
@@ -56,7 +57,9 @@ export function WebPageView({ url, fallbackPage, title }: WebPageViewProps) {
   return createElement('iframe', {
     title,
     style: { border: 0, width: '100%', height: '100%', flex: 1 },
-    ...(shown.kind === 'page' ? { src: url } : { srcDoc: shown.html, sandbox: '' }),
+    ...(shown.kind === 'page'
+      ? { src: url, sandbox: remotePageSandbox(url, location.origin) }
+      : { srcDoc: shown.html, sandbox: STORED_PAGE_SANDBOX }),
   });
 }
 

@@ -1,9 +1,11 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { buildChange } from '../platform/buildChange';
 import { useServices } from '../services/ServicesContext';
 import { isLoadFailure } from '../ui/lazyPart';
 import { Touchable } from '../ui/Touchable';
+import { useChunkFailureCause } from '../ui/useChunkFailureCause';
 import { ConfigurationErrorView } from './ConfigurationErrorView';
 
 interface BoundaryProps {
@@ -37,22 +39,41 @@ class Boundary extends Component<BoundaryProps, { error: Error | undefined }> {
   }
 }
 
-/** A page whose code could not be fetched: why, and a way to try again. */
+/**
+ * A page whose code could not be fetched: why, and a way to try again. When a new build of the
+ * app has replaced this one (the code is gone from the address), the page reloads into it once,
+ * at the same address, instead of asking for a connection it has.
+ */
 export function LoadFailedView({ onRetry }: { onRetry: () => void }) {
+  const cause = useChunkFailureCause();
+  const notices = useServices().config.webAppNotices;
+  if (cause === 'checking' || cause === 'reloading') {
+    return (
+      <View style={[styles.column, styles.centre]}>
+        <ActivityIndicator size="large" accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  const newBuild = cause === 'newBuild';
+  const action = newBuild ? notices.updateAction : 'Try again';
   return (
     <View style={styles.column}>
       <ConfigurationErrorView
         title="This page could not be loaded"
-        message="It needs a connection the first time it opens. Check the connection and try again."
+        message={
+          newBuild
+            ? notices.updateReady
+            : 'It needs a connection the first time it opens. Check the connection and try again.'
+        }
       />
       <Touchable
         accessibilityRole="button"
-        accessibilityLabel="Try again"
+        accessibilityLabel={action}
         feedbackColour="#ffffff"
-        onPress={onRetry}
+        onPress={newBuild ? () => void buildChange.reloadIntoNewBuild() : onRetry}
         style={styles.retry}
       >
-        <Text style={styles.retryText}>Try again</Text>
+        <Text style={styles.retryText}>{action}</Text>
       </Touchable>
     </View>
   );
@@ -60,6 +81,7 @@ export function LoadFailedView({ onRetry }: { onRetry: () => void }) {
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
   // A plain filled button drawn with the app's own pressable: the platform's button widget would
   // add itself to the start page's first script for this one use. White on this blue has the
   // contrast its text needs (4.6:1).

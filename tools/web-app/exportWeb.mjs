@@ -1,7 +1,7 @@
 // The production web build, the one way every web build of the project is made (the README's
 // `npm run build:web`, the browser tests, the start-up benchmark):
 //
-//   node tools/web-app/exportWeb.mjs [dist]
+//   node tools/web-app/exportWeb.mjs [dist] [--unoptimised]
 //
 // `expo export` for the web with Expo's graph optimisation and tree shaking, which drop the
 // unused parts of the UI libraries (about a fifth of the first script), then the offline step.
@@ -25,7 +25,12 @@ export function expoExportWeb(projectRoot, outDir, { env = {}, stdio = 'inherit'
     const build = spawn(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      { cwd: projectRoot, stdio, env: { ...process.env, CI: '1', ...env } },
+      {
+        cwd: projectRoot,
+        stdio,
+        // The app's configuration leaves out of the web bundle what the browser does not use.
+        env: { ...process.env, CI: '1', VORLUNE_EXPORT_PLATFORM: 'web', ...env },
+      },
     );
     build.on('error', reject);
     build.on('exit', (code) =>
@@ -34,15 +39,24 @@ export function expoExportWeb(projectRoot, outDir, { env = {}, stdio = 'inherit'
   });
 }
 
-/** The app's web build: optimised export plus manifest, icons and service worker. */
-export async function exportWebApp(outDir, { env = {}, stdio } = {}) {
-  await expoExportWeb(root, outDir, { env: { ...TREE_SHAKING_ENV, ...env }, stdio });
+/**
+ * The app's web build: optimised export plus manifest, icons and service worker. `unoptimised`
+ * leaves the optimisation out: the same app, every chunk of it different, as a new version's
+ * are (the browser tests deploy such a build over the first).
+ */
+export async function exportWebApp(outDir, { env = {}, stdio, unoptimised = false } = {}) {
+  const optimisation = unoptimised ? {} : TREE_SHAKING_ENV;
+  await expoExportWeb(root, outDir, { env: { ...optimisation, ...env }, stdio });
   await finishWebExport(outDir);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  exportWebApp(path.resolve(process.argv[2] ?? 'dist')).catch((error) => {
-    console.error(error);
-    process.exit(1);
-  });
+  const args = process.argv.slice(2);
+  const dir = args.find((arg) => !arg.startsWith('--')) ?? 'dist';
+  exportWebApp(path.resolve(dir), { unoptimised: args.includes('--unoptimised') }).catch(
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
 }

@@ -11,11 +11,13 @@
 //
 // tools/web-app/exportWeb.mjs runs it after `expo export`.
 
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import vm from 'node:vm';
 
 import sharp from 'sharp';
 import { copyWorkboxLibraries, injectManifest } from 'workbox-build';
@@ -142,8 +144,26 @@ function loadStartPageFiles(outDir) {
 // The global the bundle installs its chunk loader under (Expo's async require).
 const CHUNK_LOADER_GLOBAL = '__loadBundleAsync';
 
+// The global each chunk defines its modules with (Metro's).
+const DEFINE_GLOBAL = '__d';
+
 // The chunks the app asks for as it starts: the root's (src/app/appRootModule.ts).
 const START_CHUNKS = ['appRootModule'];
+
+/**
+ * How many modules a chunk defines: its script run with a module definition that only counts
+ * (a chunk's top level does nothing but define its modules).
+ */
+function definedModules(file) {
+  let count = 0;
+  vm.runInNewContext(fs.readFileSync(file, 'utf8'), {
+    [DEFINE_GLOBAL]: () => {
+      count += 1;
+    },
+  });
+  if (count === 0) throw new Error(`The chunk ${file} defines no modules`);
+  return count;
+}
 
 /**
  * Takes the shared chunk (Expo's `__common`) out of the scripts index.html starts with: the start
@@ -173,11 +193,17 @@ function shareChunkLater(outDir) {
   });
   const loader = inlineScript('sharedChunkLoader.js')
     .replace('SHARED_CHUNK_URL', tag[1])
+    .replace('SHARED_MODULE_COUNT', String(definedModules(path.join(outDir, tag[1]))))
     .replace("'START_CHUNK_URLS'", startChunks.map((url) => JSON.stringify(url)).join(', '))
     .replace('LOADER_GLOBAL', CHUNK_LOADER_GLOBAL);
   const first = html.indexOf('<script src=');
   const rest = html.slice(0, first) + html.slice(first).replace(tag[0], '');
   fs.writeFileSync(file, `${rest.slice(0, first)}<script>${loader}</script>${rest.slice(first)}`);
+}
+
+/** A file's subresource integrity value. */
+function integrityOf(file) {
+  return `sha384-${createHash('sha384').update(fs.readFileSync(file)).digest('base64')}`;
 }
 
 async function writeServiceWorker(outDir) {
@@ -209,6 +235,19 @@ async function writeServiceWorker(outDir) {
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\./,
     // The app bundle and the tracks are larger than Workbox's default limit.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // Each file's hash goes with it, and the worker's install fetches it with that integrity:
+    // an answer that is not the file the build made (a page where a script was asked for, from
+    // a host in the middle of a deployment or a captive portal) fails the install, which the
+    // next visit tries again, instead of being kept as the app for good.
+    manifestTransforms: [
+      async (entries) => ({
+        manifest: entries.map((entry) => ({
+          ...entry,
+          integrity: integrityOf(path.join(outDir, decodeURIComponent(entry.url))),
+        })),
+        warnings: [],
+      }),
+    ],
   });
   fs.rmSync(path.dirname(swSrc), { recursive: true });
   for (const warning of warnings) console.warn(warning);

@@ -12,11 +12,33 @@ const { core, precaching, rangeRequests, routing } = workbox;
 core.setCacheNameDetails({ prefix: 'vorlune' });
 // The page that installed the worker is served by it at once, so a track first played after the
 // connection dropped still comes from the cache. A new build waits until every open page of the
-// old one has closed, so no running page loses the files it was built with.
+// old one has closed, so no running page loses the files it was built with, unless a page asks
+// it to take over (below).
 core.clientsClaim();
 
+// A page asks a new build's waiting worker to take over now: the user chose the notice's reload,
+// or the page's own code is gone with the old build. The page then reloads into the new build.
+self.addEventListener('message', (event) => {
+  if (event.data?.type === 'SKIP_WAITING') self.skipWaiting();
+});
+
+// What is stored is what the build listed. The build's hash of each file (its integrity) is
+// checked as it is fetched; an answer of the wrong kind is refused before that, so that a page
+// answered for a script (a host in the middle of a deployment, a captive portal) fails the
+// install and the next visit tries again, instead of being kept as the app.
+const rightKind = {
+  cacheWillUpdate: async ({ request, response }) => {
+    if (!response || response.status !== 200) return null;
+    const type = response.headers.get('content-type') ?? '';
+    const { pathname } = new URL(request.url);
+    if (pathname.endsWith('.js') && !/javascript/i.test(type)) return null;
+    if (!pathname.endsWith('.html') && /html/i.test(type)) return null;
+    return response;
+  },
+};
+
 // Audio elements ask for byte ranges; answer them with the range of the cached file.
-precaching.addPlugins([new rangeRequests.RangeRequestsPlugin()]);
+precaching.addPlugins([rightKind, new rangeRequests.RangeRequestsPlugin()]);
 precaching.precacheAndRoute(self.__WB_MANIFEST);
 precaching.cleanupOutdatedCaches();
 

@@ -452,3 +452,34 @@ describe('impression report', () => {
     for (const text of everything) expect(text).not.toContain(SIGNING_KEY);
   });
 });
+
+describe('redirects', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['a redirect to plain http', 'http://127.0.0.1:1/v3/ping/', true],
+    ['the same answer without a redirect', '', false],
+  ])('with the platform fetch, an answer that came by %s', async (_name, landedAt, refused) => {
+    const answer = {
+      url: landedAt,
+      redirected: landedAt !== '',
+      headers: { get: () => 'application/json' },
+      text: async () => '{"isEnabled": false}',
+    };
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue(answer as unknown as Response);
+    const client = BuilderStatsClient.create({ minimumIntervalMs: 0 }, statsConfig(), {
+      now: () => NOW,
+      lifecycle: fakeLifecycle(),
+      console: { log: (...values) => lines.push(values.map((v) => JSON.stringify(v)).join(' ')) },
+    });
+    clients.push(client);
+    // The ping has ended once it printed its answer or its refusal.
+    await waitUntil(() =>
+      lines.some((line) => line.includes('isEnabled') || line.includes('redirects are refused')),
+    );
+    // Refused: neither applied nor printed.
+    expect(client.adsEnabled).toBe(refused);
+    expect(lines.some((line) => line.includes('isEnabled'))).toBe(!refused);
+    expect(lines.some((line) => line.includes('redirects are refused'))).toBe(refused);
+  });
+});

@@ -7,6 +7,7 @@ import {
 import { EventStream, type Subscribable } from '../../state/EventStream';
 import { laterChunk } from '../../state/laterChunk';
 import { applyPingAnswer, decodeBody, type HttpAnswer, type PingAnswerTarget } from './pingAnswer';
+import { refusingRedirects } from './refusingRedirects';
 import { hostOf, pingUrl } from './statsRequests';
 import { withTimeLimit } from './timeLimit';
 
@@ -88,7 +89,7 @@ export class BuilderStatsClient {
     readonly config: StatsServiceConfig,
     deps: StatsClientDependencies,
   ) {
-    this.fetch = deps.fetch ?? ((url, init) => fetch(url, init));
+    this.fetch = deps.fetch ?? refusingRedirects((url, init) => fetch(url, init));
     this.now = deps.now ?? Date.now;
     this.random = deps.random ?? Math.random;
     this.console = deps.console ?? console;

@@ -1,0 +1,9 @@
+import type { BuildChange } from './buildChange';
+
+/** A native app's code is inside its package: no build replaces it while it runs. */
+export const buildChange = {
+  possible: false,
+  replacedByNewBuild: async () => false,
+  reloadOnce: async () => false,
+  reloadIntoNewBuild: async () => {},
+} satisfies BuildChange;
