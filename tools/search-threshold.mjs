@@ -4,7 +4,7 @@
 //   node tools/search-threshold.mjs
 //
 // For each threshold: the share of unrelated words that find any collection (the test fixture
-// src/screens/search/unrelatedWords.json, and every 40th word of /usr/share/dict/words when a
+// src/page/search/unrelatedWords.json, and every 40th word of /usr/share/dict/words when a
 // word list is installed, less the words within one letter of a keyword) and the share of real
 // queries that find their own collection first (titles, artists, file names, a late word of the
 // long title, and each title word of five letters or more with two letters swapped, one left
@@ -20,7 +20,7 @@ const { loadAppConfig } = require('./fonts/loadAppConfig.js');
 
 const config = loadAppConfig();
 const { matchScreens, SEARCH_MATCH_OPTIONS } = require(
-  path.join(root, 'src/screens/search/searchMatching.ts'),
+  path.join(root, 'src/page/search/searchMatching.ts'),
 );
 const tracks = JSON.parse(fs.readFileSync(path.join(root, 'src/config/storedTracks.json'), 'utf8'));
 
@@ -84,7 +84,7 @@ const related = (word) =>
       (k.length > word.length && distance(word, k.slice(0, word.length)) <= 1),
   );
 const unrelated = new Set(
-  JSON.parse(fs.readFileSync(path.join(root, 'src/screens/search/unrelatedWords.json'), 'utf8')),
+  JSON.parse(fs.readFileSync(path.join(root, 'src/page/search/unrelatedWords.json'), 'utf8')),
 );
 const DICTIONARY = '/usr/share/dict/words';
 if (fs.existsSync(DICTIONARY)) {

@@ -3,8 +3,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
-import { startRecordingServer, type RecordingServer } from '../../src/testing/recordingServer';
-import { makeLoopbackCertificate } from '../../src/testing/selfSignedCertificate';
+import { startRecordingServer, type RecordingServer } from '../../src/testSupport/recordingServer';
+import { makeLoopbackCertificate } from '../../src/testSupport/selfSignedCertificate';
 import { ARTIFACTS } from './paths';
 
 /** What a test reads back: one request a stand-in received. */

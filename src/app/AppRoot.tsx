@@ -13,9 +13,9 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { ScreenConfig } from '../config/types';
 import { TERMS_ROUTE } from '../screens/about/termsRoute';
-import { buildPage } from '../screens/buildPage';
-import { NotFoundPage, RatePromptDialog, TermsPage } from '../screens/lazyPages';
-import { PageErrorBoundary } from '../screens/PageErrorBoundary';
+import { buildPage } from './buildPage';
+import { NotFoundPage, RatePromptDialog, TermsPage } from './lazyPages';
+import { PageErrorBoundary } from '../page/PageErrorBoundary';
 import { MaterialIcon } from '../ui/glyphs';
 import { stackPageLayout } from '../navigation/StackPageNavigation';
 import { useAppConfig } from '../services/ServicesContext';

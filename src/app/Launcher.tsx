@@ -7,7 +7,7 @@ import { pageDefinition } from '../config/lookup';
 import type { AppConfig, ScreenConfig } from '../config/types';
 import { appLocale } from '../platform/appLocale';
 import { openedAtBareAddress } from '../platform/startAddress';
-import { LoadFailedView } from '../screens/PageErrorBoundary';
+import { LoadFailedView } from '../page/PageErrorBoundary';
 import { ServicesProvider } from '../services/ServicesContext';
 import { afterFirstPaint } from '../state/firstPaint';
 import { laterChunk } from '../state/laterChunk';

@@ -3,8 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ScreenConfig } from '../config/types';
 import { PageNavigationProvider, type PageNavigation } from '../navigation/PageNavigation';
-import { buildPage } from '../screens/buildPage';
-import { LoadFailedView, PageErrorBoundary } from '../screens/PageErrorBoundary';
+import { buildPage } from './buildPage';
+import { LoadFailedView, PageErrorBoundary } from '../page/PageErrorBoundary';
 import type { PushRoute } from './AppRoot';
 
 /**

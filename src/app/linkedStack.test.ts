@@ -1,6 +1,6 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import { testAppConfig } from '../testing/testConfig';
+import { testAppConfig } from '../testSupport/testConfig';
 import { TERMS_ROUTE } from '../screens/about/termsRoute';
 import { termsOpener, withTermsOpener } from './linkedStack';
 

@@ -1,6 +1,6 @@
 import type { ScreenDefinition } from '../config/types';
 import { pageDefinition } from '../config/lookup';
-import { screenById, testAppConfig, withScreens } from '../testing/testConfig';
+import { screenById, testAppConfig, withScreens } from '../testSupport/testConfig';
 import { NavigationService, type NavigationListener } from '../navigation/NavigationService';
 import { diffStacks } from './routeObserver';
 import { buildRouteTable } from './routes';

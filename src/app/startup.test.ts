@@ -9,7 +9,7 @@ import { InterstitialManager } from '../services/ads/InterstitialManager';
 import { FakeAdNetwork } from '../services/ads/testSupport/FakeAdNetwork';
 import { setAnalyticsFacility } from '../services/analytics';
 import type { CrashReporter } from '../services/crashReporting';
-import { screenById, testAppConfig } from '../testing/testConfig';
+import { screenById, testAppConfig } from '../testSupport/testConfig';
 import { NavigationService } from '../navigation/NavigationService';
 import { releaseText, runGuardedBody, type StartupSteps } from './startup';
 

@@ -6,7 +6,7 @@ import { createAudioService } from './audioService';
 import { PlayerAudioHandler, TRACK_ERROR } from './PlayerAudioHandler';
 import { FakeAudioEngine } from './testSupport/FakeAudioEngine';
 import { FakeLifecycle, FakeMediaSession, settle } from './testSupport/fixtures';
-import type { SoundAhead } from '../platform/expoPlayer';
+import type { SoundAhead } from '../platform/audio/expoPlayer';
 import { ActivePlayerStatus, type TrackItem } from './types';
 
 function listOf(folder: string, count: number): TrackList {

@@ -3,7 +3,7 @@ import { combineLatest, distinctUntilChanged, filter, map, skip, take, Subscript
 import { debugLog as appDebugLog } from '../services/debugLog';
 import type { TrackList } from '../config/types';
 import { StateHolder } from '../state/StateHolder';
-import type { SoundAhead } from '../platform/expoPlayer';
+import type { SoundAhead } from '../platform/audio/expoPlayer';
 import type { ActivePlayerTracker } from './ActivePlayerTracker';
 import type { AudioHandlerSlot } from './AudioHandlerSlot';
 import type { StartAudioService } from './audioService';

@@ -1,4 +1,4 @@
-import { EngineFailure } from '../platform/audioEngine';
+import { EngineFailure } from '../platform/audio/audioEngine';
 import { ActivePlayerTracker } from './ActivePlayerTracker';
 import type { SessionRepeatMode } from './handlerPlaybackState';
 import { PLAYER_ERROR, PlayerAudioHandler, TRACK_ERROR } from './PlayerAudioHandler';

@@ -17,7 +17,7 @@ import {
   type EngineSource,
   type PlaybackEvent,
   type SequenceState,
-} from '../platform/audioEngine';
+} from '../platform/audio/audioEngine';
 import { STOPPED_PLAYER_ID, type ActivePlayerTracker } from './ActivePlayerTracker';
 import {
   COMPACT_ACTION_INDICES,

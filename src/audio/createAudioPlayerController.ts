@@ -1,6 +1,6 @@
 import type { AppLifecycle } from '../platform/appLifecycle';
-import type { AudioEngineFactory } from '../platform/audioEngine';
-import type { SoundAhead } from '../platform/expoPlayer';
+import type { AudioEngineFactory } from '../platform/audio/audioEngine';
+import type { SoundAhead } from '../platform/audio/expoPlayer';
 import type { MediaSession } from '../platform/mediaSession';
 import type { ActivePlayerTracker } from './ActivePlayerTracker';
 import type { AudioHandlerSlot } from './AudioHandlerSlot';

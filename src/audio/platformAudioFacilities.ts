@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
 
-import { assetModule } from '../config/assetRegistry';
+import { assetModule } from '../platform/assetRegistry';
 import { appLifecycle } from '../platform/appLifecycle';
 import { assetBytes } from '../platform/assetBytes';
 import { embeddedPictureReader } from '../platform/embeddedPicture';
-import { playableSourceResolver } from '../platform/expoAudioEngine';
-import { createExpoAudioEngineFactory } from '../platform/expoAudioEngineFactory';
-import { playAhead, soundStarted, warmUpSource } from '../platform/expoPlayer';
+import { playableSourceResolver } from '../platform/audio/expoAudioEngine';
+import { createExpoAudioEngineFactory } from '../platform/audio/expoAudioEngineFactory';
+import { playAhead, soundStarted, warmUpSource } from '../platform/audio/expoPlayer';
 import { mediaSession } from '../platform/mediaSession';
 import { temporaryFiles } from '../platform/temporaryFiles';
 import { ArtworkReader } from './artwork/ArtworkReader';

@@ -1,5 +1,5 @@
-import { testAppConfig } from '../testing/testConfig';
-import { storedAssetKeys } from './assetRegistry';
+import { testAppConfig } from '../testSupport/testConfig';
+import { storedAssetKeys } from '../platform/assetRegistry';
 import { ConfigurationError, findScreenConfig, resolveTiles } from './lookup';
 import type { DashboardButtonConfig, DashboardScreen } from './types';
 

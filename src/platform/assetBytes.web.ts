@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { assetModule } from '../config/assetRegistry';
+import { assetModule } from './assetRegistry';
 import type { AssetBytes } from './assetBytes';
 
 export const assetBytes = {

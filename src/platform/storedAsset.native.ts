@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
-import { assetModule } from '../config/assetRegistry';
+import { assetModule } from './assetRegistry';
 
 /** A file stored with the app, as a file on the device (copied out of the package if need be). */
 export async function storedAssetFile(assetKey: string): Promise<File> {

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { testAppConfig } from '../testing/testConfig';
+import { testAppConfig } from '../testSupport/testConfig';
 import { logAnalyticsEvent, setAnalyticsFacility, setUpAnalytics } from './analytics';
 
 const mockFlurryCalls: unknown[][] = [];

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 // Shared with the generator that cuts the faces (tools/fonts/cutTextFaces.mjs).
 import { ROOT, readCharacterMap } from '../../tools/fonts/iconFonts';
 import * as textFaces from '../../tools/fonts/textFaces';
-import { testAppConfig } from '../testing/testConfig';
+import { testAppConfig } from '../testSupport/testConfig';
 import { fontSources } from './fonts';
 
 const REMAKE = 'run `npm run assets` to cut the text faces again';

@@ -1,4 +1,4 @@
-import type { ExpoPlayer } from '../platform/expoAudioEngine';
+import type { ExpoPlayer } from '../platform/audio/expoAudioEngine';
 import { PreviewPlayer } from './PreviewPlayer';
 
 /** A player whose clock the test moves. */

@@ -1,4 +1,4 @@
-import type { ExpoPlayer, PlayableSource } from '../platform/expoAudioEngine';
+import type { ExpoPlayer, PlayableSource } from '../platform/audio/expoAudioEngine';
 import { StateHolder } from '../state/StateHolder';
 import type { Selection } from './selection';
 

@@ -6,12 +6,12 @@ import { PaperProvider } from 'react-native-paper';
 import { trimScreenOf } from '../config/lookup';
 import type { AudioPlayerScreen, TrimScreen } from '../config/types';
 import { ServicesProvider, type SharedServices } from '../services/ServicesContext';
-import { testAppConfig } from '../testing/testConfig';
+import { testAppConfig } from '../testSupport/testConfig';
 import { readFrameIndex } from './clip/frameIndex';
 import { waveformLevels } from './clip/waveform';
 import { TrimEditor } from './TrimEditor';
 
-jest.mock('../platform/expoPlayer', () => ({ createExpoPlayer: jest.fn() }));
+jest.mock('../platform/audio/expoPlayer', () => ({ createExpoPlayer: jest.fn() }));
 jest.mock('../platform/ringtoneSetter', () => ({ ringtoneSetter: {} }));
 jest.mock('../platform/saveFile', () => ({ saveFile: jest.fn() }));
 

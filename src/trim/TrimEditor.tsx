@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Button, Snackbar } from 'react-native-paper';
 
 import type { AppTheme, TrackEntry, TrimScreen } from '../config/types';
-import { createExpoPlayer } from '../platform/expoPlayer';
+import { createExpoPlayer } from '../platform/audio/expoPlayer';
 import { ringtoneSetter } from '../platform/ringtoneSetter';
 import { saveFile } from '../platform/saveFile';
 import { storagePermission } from '../platform/storagePermission';

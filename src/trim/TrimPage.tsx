@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { TrackEntry, TrimScreen } from '../config/types';
-import { PageScaffold } from '../screens/scaffold/PageScaffold';
+import { PageScaffold } from '../page/scaffold/PageScaffold';
 import { useAppConfig } from '../services/ServicesContext';
 import { cssColor } from '../theme/colors';
 import { TrimEditor } from './TrimEditor';

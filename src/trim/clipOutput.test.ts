@@ -1,6 +1,6 @@
 import { PlatformError } from '../platform/platformError';
 import type { RingtoneSetter } from '../platform/ringtoneSetter';
-import { testAppConfig } from '../testing/testConfig';
+import { testAppConfig } from '../testSupport/testConfig';
 import { trimScreenOf } from '../config/lookup';
 import { clipOutputs, deliverClip, type ClipOutputContext } from './clipOutput';
 

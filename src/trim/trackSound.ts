@@ -1,7 +1,7 @@
-import { assetModule } from '../config/assetRegistry';
+import { assetModule } from '../platform/assetRegistry';
 import { AudioSourceType, type TrackEntry } from '../config/types';
 import { assetBytes } from '../platform/assetBytes';
-import type { PlayableSource } from '../platform/expoAudioEngine';
+import type { PlayableSource } from '../platform/audio/expoAudioEngine';
 
 /** The bytes of a configured track's file (read afresh each time: the page keeps none). */
 export async function readTrackBytes(entry: TrackEntry): Promise<Uint8Array> {

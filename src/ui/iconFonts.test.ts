@@ -4,7 +4,7 @@ import { join } from 'node:path';
 // Shared with the generator that cuts the fonts (tools/fonts/cutIconFonts.mjs).
 import * as iconFonts from '../../tools/fonts/iconFonts';
 import type { IconFont } from '../../tools/fonts/iconFonts';
-import { testAppConfig } from '../testing/testConfig';
+import { testAppConfig } from '../testSupport/testConfig';
 import cutGlyphs from '../../assets/fonts/iconGlyphs.json';
 import { hasFontAwesomeGlyph, materialGlyph } from './glyphs';
 

@@ -34,7 +34,7 @@ function layerZones() {
 
 const ROOT = path.join(__dirname, '..', '..');
 
-const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/**/testSupport/**', 'src/testing/**'];
+const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/**/testSupport/**', 'src/testSupport/**'];
 
 /** Nothing outside the composition root reaches into it, tests included. */
 const ROOT_ZONE = {

@@ -51,7 +51,7 @@ describe('import layers', () => {
     ],
     [
       'a test into the root',
-      'src/screens/search/searchMatching.test.ts',
+      'src/page/search/searchMatching.test.ts',
       "export * from '../../app/routes';",
     ],
   ])('refuses an upward import from %s', async (_name, filePath, code) => {

@@ -13,7 +13,7 @@ const src = (file) => require(path.join(ROOT, 'src', file));
 function startPageFiles() {
   const config = loadAppConfig();
   const { resolveTiles, findScreenConfig } = src('config/lookup.ts');
-  const { assetModule } = src('config/assetRegistry.ts');
+  const { assetModule } = src('platform/assetRegistry.ts');
   const { iconFontSources, nativeTextStyle } = src('theme/fonts.ts');
   const { webTextFaces } = src('theme/webTextFaces.ts');
   const { cardTextStyles, headingStyle } = src('screens/dashboard/tiles/tileText.ts');

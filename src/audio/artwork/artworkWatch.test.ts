@@ -1,4 +1,4 @@
-import { FALLBACK_ARTWORK_KEY } from '../../config/assetRegistry';
+import { FALLBACK_ARTWORK_KEY } from '../../platform/assetRegistry';
 import type { TemporaryFileSlot } from '../../platform/temporaryFiles';
 import { ActivePlayerTracker } from '../ActivePlayerTracker';
 import { AudioHandlerSlot } from '../AudioHandlerSlot';
@@ -11,7 +11,7 @@ import { ActivePlayerStatus, TracksStatus, type TrackItem } from '../types';
 import { ArtworkReader } from './ArtworkReader';
 import { ARTWORK_SETTLE_MS, createArtworkWatch } from './artworkWatch';
 
-jest.mock('../../config/assetRegistry', () => ({
+jest.mock('../../platform/assetRegistry', () => ({
   FALLBACK_ARTWORK_KEY: 'packages/vevir_uzidevadu/assets/music-icon.png',
 }));
 

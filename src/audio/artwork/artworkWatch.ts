@@ -1,6 +1,6 @@
 import { debounceTime, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
 
-import { FALLBACK_ARTWORK_KEY } from '../../config/assetRegistry';
+import { FALLBACK_ARTWORK_KEY } from '../../platform/assetRegistry';
 import type { AssetBytes } from '../../platform/assetBytes';
 import type { TemporaryFiles } from '../../platform/temporaryFiles';
 import type { ArtworkSeam, ArtworkTarget } from './artworkSeam';

@@ -8,7 +8,7 @@ import {
   FakePlayerController,
   renderWithPlayerProviders,
   TRACKS,
-} from './testSupport';
+} from './testSupport/playerPage';
 
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 const OTHER = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 9, 9, 9, 9]);

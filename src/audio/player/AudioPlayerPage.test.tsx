@@ -11,10 +11,10 @@ import {
   SCREEN,
   TRACKS,
   type FakeServices,
-} from './testSupport';
+} from './testSupport/playerPage';
 
 // The frame (app bar, drawer, banner) is tested on its own; here it only hosts the body.
-jest.mock('../../screens/scaffold/PageScaffold', () => ({
+jest.mock('../../page/scaffold/PageScaffold', () => ({
   PageScaffold: ({ body }: { body: React.ReactNode }) => body,
 }));
 

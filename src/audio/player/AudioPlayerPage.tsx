@@ -5,7 +5,7 @@ import { useServices } from '../../services/ServicesContext';
 import type { AudioPlayerScreen } from '../../config/types';
 import { trimScreenOf } from '../../config/lookup';
 import { useOptionalPageNavigation } from '../../navigation/PageNavigation';
-import { PageScaffold } from '../../screens/scaffold/PageScaffold';
+import { PageScaffold } from '../../page/scaffold/PageScaffold';
 import { useHolderState } from '../../state/useHolderState';
 import type { AudioPlayerControllerApi } from '../playerApi';
 import type { _RingtoneKind } from '../setAs/ringtoneKind';

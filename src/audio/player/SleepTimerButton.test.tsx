@@ -7,7 +7,7 @@ import {
   fakeServices,
   inactiveLoaded,
   renderWithPlayerProviders,
-} from './testSupport';
+} from './testSupport/playerPage';
 
 const button = (name: string) => screen.getByRole('button', { name });
 const countdown = () => screen.getByTestId('sleep-timer-countdown');

@@ -1,5 +1,5 @@
 import type { AudioPlayerScreen } from '../../config/types';
-import { screenById, testAppConfig } from '../../testing/testConfig';
+import { screenById, testAppConfig } from '../../testSupport/testConfig';
 import { TracksStatus } from '../types';
 import { playerPageActions } from './playerPageActions';
 

@@ -13,7 +13,7 @@ import {
   fakeServices,
   renderWithPlayerProviders,
   TRACKS,
-} from './testSupport';
+} from './testSupport/playerPage';
 
 // Position updates arrive several times a second; only the seek bar may redraw for them.
 describe('a position tick', () => {

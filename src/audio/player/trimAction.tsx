@@ -2,7 +2,7 @@ import type { AppBarAction } from '../../config/types';
 import { cssColor } from '../../theme/colors';
 import { BarGlyphButton } from '../../ui/BarGlyphButton';
 import { glyph } from '../../ui/glyphs';
-import { useScaffold } from '../../screens/scaffold/ScaffoldContext';
+import { useScaffold } from '../../page/ScaffoldContext';
 
 /** The player's "Trim" action: opens the trim page for the shown track. */
 export function trimAction(label: string, open: () => void): AppBarAction {

@@ -5,7 +5,7 @@ import { Button, IconButton } from 'react-native-paper';
 import { PopupMenu } from '../../ui/lazyPopupMenu';
 
 import { cssColor } from '../../theme/colors';
-import { useScaffold } from '../../screens/scaffold/ScaffoldContext';
+import { useScaffold } from '../../page/ScaffoldContext';
 import { glyph, MaterialGlyphIcon } from '../../ui/glyphs';
 import type { _RingtoneKind, SetAsEntry } from './ringtoneKind';
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen as ui } from '@testing-library/react-native';
 
 import { playerPageActions } from '../player/playerPageActions';
-import { renderPage } from '../../testing/renderPage';
-import { screenById, testAppConfig } from '../../testing/testConfig';
-import { PageScaffold } from '../../screens/scaffold/PageScaffold';
+import { renderPage } from '../../testSupport/renderPage';
+import { screenById, testAppConfig } from '../../testSupport/testConfig';
+import { PageScaffold } from '../../page/scaffold/PageScaffold';
 import type { AudioPlayerScreen } from '../../config/types';
 import { TracksStatus } from '../types';
 import { _RingtoneKind, setAsEntries, setAsVariant } from './ringtoneKind';

@@ -9,13 +9,13 @@ import {
   type EngineSource,
   type PlaybackEvent,
   type SequenceState,
-} from '../../platform/audioEngine';
+} from '../../platform/audio/audioEngine';
 import {
   createShuffleOrder,
   identityOrder,
   nextInOrder,
   previousInOrder,
-} from '../../platform/audioEngineOrder';
+} from '../../platform/audio/audioEngineOrder';
 
 /**
  * An engine that plays nothing: it keeps the state a real one would and lets a test drive

@@ -2,8 +2,8 @@ import { screen as ui } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { AboutScreen } from '../../config/types';
-import { renderPage } from '../../testing/renderPage';
-import { screenById, testAppConfig } from '../../testing/testConfig';
+import { renderPage } from '../../testSupport/renderPage';
+import { screenById, testAppConfig } from '../../testSupport/testConfig';
 import { AboutPage } from './AboutPage';
 
 const config = testAppConfig();

@@ -10,7 +10,7 @@ import type { AboutScreen, TextStyle } from '../../config/types';
 import { launchUrl, platformUrlLauncher } from '../../platform/urlLauncher';
 import { LineText } from '../../ui/LineText';
 import { ignoringRepeatClicks } from '../../ui/repeatClick';
-import { PageScaffold } from '../scaffold/PageScaffold';
+import { PageScaffold } from '../../page/scaffold/PageScaffold';
 import { usePageNavigation } from '../../navigation/PageNavigation';
 import { TERMS_ROUTE } from './termsRoute';
 

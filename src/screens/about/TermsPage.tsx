@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 
-import { ERROR_PAGE_KEY, assetModule } from '../../config/assetRegistry';
+import { ERROR_PAGE_KEY, assetModule } from '../../platform/assetRegistry';
 import type { AboutScreen } from '../../config/types';
 import { WebPageView } from '../../platform/webPageView';
-import { PageScaffold } from '../scaffold/PageScaffold';
+import { PageScaffold } from '../../page/scaffold/PageScaffold';
 import { termsFrame } from './termsRoute';
 
 /** The terms and privacy page in an embedded web view, with the About screen's frame. */

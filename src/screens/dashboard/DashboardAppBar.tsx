@@ -3,9 +3,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cssColor } from '../../theme/colors';
 import { appBarColour } from '../../theme/themes';
-import { AppBarContent } from '../scaffold/AppBarContent';
-import { useScaffold } from '../scaffold/ScaffoldContext';
-import { BarSearchOverlay, CoveredWhileSearching } from '../search/BarSearch';
+import { AppBarContent } from '../../page/scaffold/AppBarContent';
+import { useScaffold } from '../../page/ScaffoldContext';
+import { BarSearchOverlay, CoveredWhileSearching } from '../../page/search/BarSearch';
 import { EasedView } from '../../ui/EasedView';
 import { ScrollLinkedView, type ScrollPosition } from '../../ui/ScrollLinkedView';
 import { SEARCH_TOOLBAR_HEIGHT, TOOLBAR_MOTION } from './appBarHeight';

@@ -2,8 +2,8 @@ import { fireEvent, screen as ui } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { DashboardScreen } from '../../config/types';
-import { renderPage } from '../../testing/renderPage';
-import { screenById, testAppConfig } from '../../testing/testConfig';
+import { renderPage } from '../../testSupport/renderPage';
+import { screenById, testAppConfig } from '../../testSupport/testConfig';
 import { DashboardPage } from './DashboardPage';
 
 const config = testAppConfig();

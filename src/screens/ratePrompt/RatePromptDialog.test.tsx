@@ -5,10 +5,10 @@ import { Pressable, Text } from 'react-native';
 
 import { useServices } from '../../services/ServicesContext';
 import { asyncStoragePreferences } from '../../platform/preferences';
-import { noStoreReview } from '../../testing/idleRatePrompt';
-import { renderPage } from '../../testing/renderPage';
-import { screenById, testAppConfig } from '../../testing/testConfig';
-import { PageScaffold } from '../scaffold/PageScaffold';
+import { noStoreReview } from '../../testSupport/idleRatePrompt';
+import { renderPage } from '../../testSupport/renderPage';
+import { screenById, testAppConfig } from '../../testSupport/testConfig';
+import { PageScaffold } from '../../page/scaffold/PageScaffold';
 import { DAY_MS } from '../../services/ratePrompt/rateConditions';
 import { RatePromptDialog } from './RatePromptDialog';
 import { RatePromptService } from '../../services/ratePrompt/RatePromptService';

@@ -1,6 +1,6 @@
 import { NavigationService } from '../../navigation/NavigationService';
 import type { AppConfig, ScreenDefinition } from '../../config/types';
-import { screenById, testAppConfig } from '../../testing/testConfig';
+import { screenById, testAppConfig } from '../../testSupport/testConfig';
 import { BannerManager } from './BannerManager';
 import { initialiseAds } from './initialiseAds';
 import { InterstitialManager } from './InterstitialManager';

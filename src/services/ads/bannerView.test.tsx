@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import type { ScreenDefinition } from '../../config/types';
 import type { AdNetwork, BannerProps } from '../../platform/adNetwork';
 import { setAnalyticsFacility } from '../analytics';
-import { screenById, testAppConfig } from '../../testing/testConfig';
+import { screenById, testAppConfig } from '../../testSupport/testConfig';
 import { BannerManager, BannerPlacement } from './BannerManager';
 import { bannerView } from './bannerView';
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { asyncStoragePreferences } from '../../platform/preferences';
 import type { StoreReview } from '../../platform/storeReview';
-import { testAppConfig } from '../../testing/testConfig';
+import { testAppConfig } from '../../testSupport/testConfig';
 import { DAY_MS } from './rateConditions';
 import { RatePromptService } from './RatePromptService';
 

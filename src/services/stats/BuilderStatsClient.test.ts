@@ -3,8 +3,15 @@ import { get } from 'node:https';
 
 import type { StatsServiceConfig } from '../../config/types';
 import type { AppLifecycleEvent, AppLifecycleListener } from '../../platform/appLifecycle';
-import { json, startRecordingServer, type RecordingServer } from '../../testing/recordingServer';
-import { makeLoopbackCertificate, type TestCertificate } from '../../testing/selfSignedCertificate';
+import {
+  json,
+  startRecordingServer,
+  type RecordingServer,
+} from '../../testSupport/recordingServer';
+import {
+  makeLoopbackCertificate,
+  type TestCertificate,
+} from '../../testSupport/selfSignedCertificate';
 import {
   BuilderStatsClient,
   PING_INTERVAL_MS,

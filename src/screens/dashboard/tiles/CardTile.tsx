@@ -3,7 +3,7 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 import { cssColor, withAlpha, withOpacity } from '../../../theme/colors';
 import { nativeTextStyle } from '../../../theme/fonts';
 import { usePageTheme } from '../../../theme/PageTheme';
-import { assetModule } from '../../../config/assetRegistry';
+import { assetModule } from '../../../platform/assetRegistry';
 import type { DashboardCardConfig } from '../../../config/types';
 import { FontAwesomeGlyphIcon } from '../../../ui/glyphs';
 import { LineText } from '../../../ui/LineText';

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
-import type { NavigationContext } from '../../navigation/NavigationService';
-import type { AppTheme, PageContext, ScreenDefinition } from '../../config/types';
+import type { NavigationContext } from '../navigation/NavigationService';
+import type { AppTheme, PageContext, ScreenDefinition } from '../config/types';
 
 /** What the pieces of one page's frame share: the screen, its theme and its navigation. */
 export interface ScaffoldState {

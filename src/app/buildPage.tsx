@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { useAppConfig } from '../services/ServicesContext';
 import { pageDefinition } from '../config/lookup';
 import type { ScreenConfig } from '../config/types';
-import { DashboardPage } from './dashboard/DashboardPage';
+import { DashboardPage } from '../screens/dashboard/DashboardPage';
 import { AboutPage, AudioPlayerPage, TrimPage } from './lazyPages';
 
 /** The page of a configured screen. */

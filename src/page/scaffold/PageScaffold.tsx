@@ -5,19 +5,19 @@ import { BackClosesInterstitial } from '../../services/ads/BackClosesInterstitia
 import { useServices } from '../../services/ServicesContext';
 import { cssColor } from '../../theme/colors';
 import { PageThemeProvider } from '../../theme/PageTheme';
-import { assetModule } from '../../config/assetRegistry';
+import { assetModule } from '../../platform/assetRegistry';
 import { BackCloses } from '../../ui/BackCloses';
 import { usePageNavigation } from '../../navigation/PageNavigation';
 import type { ScreenDefinition } from '../../config/types';
 import { PageSearchProvider, SearchBarProvider } from '../search/PageSearch';
-import { BackAnswersLater } from '../ratePrompt/BackAnswersLater';
+import { BackAnswersLater } from './BackAnswersLater';
 import { BodyOrResults } from '../search/SearchCrossFade';
 import { SearchResultsPanel } from '../search/lazySearch';
 import { BannerSlot } from './BannerSlot';
 import { BottomTabBar } from './BottomTabBar';
 import { DrawerFrame } from './lazyDrawer';
 import { PageAppBar } from './PageAppBar';
-import { ScaffoldContext, type ScaffoldState } from './ScaffoldContext';
+import { ScaffoldContext, type ScaffoldState } from '../ScaffoldContext';
 
 export interface PageScaffoldProps {
   readonly screen: ScreenDefinition;

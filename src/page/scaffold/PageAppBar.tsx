@@ -7,7 +7,7 @@ import { BarSearchOverlay, CoveredWhileSearching } from '../search/BarSearch';
 import { SearchBarProvider } from '../search/PageSearch';
 import { AppBarContent } from './AppBarContent';
 import { appBarElevation } from './appBarRules';
-import { useScaffold } from './ScaffoldContext';
+import { useScaffold } from '../ScaffoldContext';
 
 export const APP_BAR_HEIGHT = 56;
 

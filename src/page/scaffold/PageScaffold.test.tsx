@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import materialGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
 import type { AppBarAction, ScreenDefinition } from '../../config/types';
-import { renderPage } from '../../testing/renderPage';
-import { screenById, testAppConfig } from '../../testing/testConfig';
+import { renderPage } from '../../testSupport/renderPage';
+import { screenById, testAppConfig } from '../../testSupport/testConfig';
 import { preloadLaterChunks } from '../../state/laterChunk';
 import { PageScaffold } from './PageScaffold';
 

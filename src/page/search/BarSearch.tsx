@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useHolderState } from '../../state/useHolderState';
 import { hiddenLayerProps } from '../../ui/hiddenLayer';
-import { useScaffold } from '../scaffold/ScaffoldContext';
+import { useScaffold } from '../ScaffoldContext';
 import { usePageSearch, useSearchBar } from './PageSearch';
 import type { SearchBarState } from './SearchBarState';
 import { SearchOverlay } from './lazySearch';

@@ -1,4 +1,4 @@
-import { testAppConfig } from '../../testing/testConfig';
+import { testAppConfig } from '../../testSupport/testConfig';
 import type { SearchState as SearchStateType, SearchStatus } from './SearchState';
 
 // The matcher's chunk: it fails to come in while `mockMatcherMissing` is set.

@@ -8,7 +8,7 @@ import { nativeTextStyle } from '../../theme/fonts';
 import type { DrawerItem, ScreenDefinition } from '../../config/types';
 import { glyph, FontAwesomeGlyphIcon, MaterialGlyphIcon } from '../../ui/glyphs';
 import { ABOUT_ROUTE } from './aboutAction';
-import { useScaffold } from './ScaffoldContext';
+import { useScaffold } from '../ScaffoldContext';
 
 const HEADER_HEIGHT = 160;
 

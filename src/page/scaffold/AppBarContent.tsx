@@ -11,7 +11,7 @@ import { GlyphButton } from '../../ui/Touchable';
 import { OpenSearchButton } from '../search/OpenSearchButton';
 import { aboutAction } from './aboutAction';
 import { appBarActions, leadingControl, splitActions } from './appBarRules';
-import { useScaffold } from './ScaffoldContext';
+import { useScaffold } from '../ScaffoldContext';
 
 /** Leading control, title and actions of an app bar; the bar around them is the caller's. */
 export function AppBarContent() {

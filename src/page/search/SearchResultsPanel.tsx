@@ -6,7 +6,7 @@ import { nativeTextStyle } from '../../theme/fonts';
 import type { ScreenDefinition } from '../../config/types';
 import { useHolderState } from '../../state/useHolderState';
 import { ignoringRepeatClicks } from '../../ui/repeatClick';
-import { useScaffold } from '../scaffold/ScaffoldContext';
+import { useScaffold } from '../ScaffoldContext';
 import { usePageSearch } from './PageSearch';
 
 const NO_RESULTS: readonly ScreenDefinition[] = [];

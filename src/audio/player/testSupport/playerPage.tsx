@@ -2,15 +2,15 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { ServicesProvider, type SharedServices } from '../../services/ServicesContext';
-import { PlayerServicesProvider, type PlayerServices } from '../PlayerServices';
-import { PlayerPageProvider } from './PlayerPage';
-import type { NavigationService } from '../../navigation/NavigationService';
-import { PageThemeProvider } from '../../theme/PageTheme';
-import type { AppConfig, AudioPlayerScreen, TrackList } from '../../config/types';
-import { StateHolder } from '../../state/StateHolder';
-import { AudioHandlerSlot } from '../AudioHandlerSlot';
-import type { AudioHandlerCommands, AudioPlayerControllerApi } from '../playerApi';
+import { ServicesProvider, type SharedServices } from '../../../services/ServicesContext';
+import { PlayerServicesProvider, type PlayerServices } from '../../PlayerServices';
+import { PlayerPageProvider } from '../PlayerPage';
+import type { NavigationService } from '../../../navigation/NavigationService';
+import { PageThemeProvider } from '../../../theme/PageTheme';
+import type { AppConfig, AudioPlayerScreen, TrackList } from '../../../config/types';
+import { StateHolder } from '../../../state/StateHolder';
+import { AudioHandlerSlot } from '../../AudioHandlerSlot';
+import type { AudioHandlerCommands, AudioPlayerControllerApi } from '../../playerApi';
 import {
   ActivePlayerStatus,
   INITIAL_PLAYER_STATE,
@@ -18,9 +18,9 @@ import {
   type AudioPlayerState,
   type PlayerError,
   type TrackItem,
-} from '../types';
+} from '../../types';
 import { testTheme } from './testTheme';
-import { idleRatePrompt } from '../../testing/idleRatePrompt';
+import { idleRatePrompt } from '../../../testSupport/idleRatePrompt';
 
 // Shared by the player page's component tests: a controller whose state the test publishes by
 // hand, and the providers the page needs.

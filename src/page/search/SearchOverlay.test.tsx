@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 
 import type { DashboardScreen, ScreenDefinition } from '../../config/types';
 import { preloadLaterChunks } from '../../state/laterChunk';
-import { renderPage } from '../../testing/renderPage';
-import { screenById, testAppConfig } from '../../testing/testConfig';
-import { DashboardPage } from '../dashboard/DashboardPage';
+import { renderPage } from '../../testSupport/renderPage';
+import { screenById, testAppConfig } from '../../testSupport/testConfig';
+import { DashboardPage } from '../../screens/dashboard/DashboardPage';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { FocusHandle, type Focusable } from './FocusHandle';
 import { SearchBarState } from './SearchBarState';

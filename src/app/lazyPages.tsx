@@ -4,9 +4,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { loadAudioStack } from '../audio/loadAudioStack';
 import type { AboutScreen, AudioPlayerScreen, ScreenDefinition, TrimScreen } from '../config/types';
 import { lazyPart } from '../ui/lazyPart';
-import { termsFrame } from './about/termsRoute';
-import { LoadFailedView } from './PageErrorBoundary';
-import { PageFrameStandIn } from './scaffold/PageFrameStandIn';
+import { termsFrame } from '../screens/about/termsRoute';
+import { LoadFailedView } from '../page/PageErrorBoundary';
+import { PageFrameStandIn } from '../page/scaffold/PageFrameStandIn';
 
 // The pages the start page does not draw, and the rate dialog, come in chunks of their own on
 // the web, so the first script holds the start page alone.
@@ -48,7 +48,7 @@ export const AudioPlayerPage = lazyPage(
   { soon: true },
 );
 export const AboutPage = lazyPage(
-  () => import('./about/AboutPage').then((m) => m.AboutPage),
+  () => import('../screens/about/AboutPage').then((m) => m.AboutPage),
   ({ screen }: { screen: AboutScreen }) => screen,
 );
 export const TrimPage = lazyPage(
@@ -56,15 +56,15 @@ export const TrimPage = lazyPage(
   ({ screen }: { screen: TrimScreen }) => screen,
 );
 export const TermsPage = lazyPage(
-  () => import('./about/TermsPage').then((m) => m.TermsPage),
+  () => import('../screens/about/TermsPage').then((m) => m.TermsPage),
   ({ screen }: { url: string; screen: AboutScreen }) => termsFrame(screen),
 );
 export const NotFoundPage = lazyPart(
-  () => import('./NotFoundPage').then((m) => m.NotFoundPage),
+  () => import('../screens/NotFoundPage').then((m) => m.NotFoundPage),
   PageLoading,
 );
 export const RatePromptDialog = lazyPart(
-  () => import('./ratePrompt/RatePromptDialog').then((m) => m.RatePromptDialog),
+  () => import('../screens/ratePrompt/RatePromptDialog').then((m) => m.RatePromptDialog),
   () => null,
   { optional: true },
 );

@@ -1,7 +1,7 @@
 import type { IFuseOptions } from 'fuse.js';
 
 import type { ScreenConfig, ScreenDefinition } from '../../config/types';
-import { screenById, testAppConfig } from '../../testing/testConfig';
+import { screenById, testAppConfig } from '../../testSupport/testConfig';
 import { matchScreens, scoreText, SEARCH_MATCH_OPTIONS } from './searchMatching';
 // Every 68th word of 4 to 12 lower-case letters of Debian's American English word list
 // (wamerican 2020.12.07), less those within one letter of a word of the keywords (or of the
