@@ -71,7 +71,7 @@ function world(
   }
 
   async function play(controller: AudioPlayerController<PlayerAudioHandler>) {
-    await controller.play(controller.screenId, controller.state.tracks);
+    await controller.play();
     await slot.handler?.initialised;
     await settle();
   }
@@ -188,7 +188,7 @@ describe('AudioPlayerController', () => {
       a.subscribe((state) =>
         told.push({ plays: engines.at(-1)?.calls.filter((c) => c === 'play').length ?? 0, state }),
       );
-      const started = a.play('/a', a.state.tracks);
+      const started = a.play();
       await settle();
       expect(engines[0]!.calls).toContain('play');
       expect(told).toEqual([]);
@@ -220,7 +220,7 @@ describe('AudioPlayerController', () => {
         const { open, ahead, sound, engines, slot } = aheadWorld();
         const a = await open('/a', listOf('a', 3));
         await a.selectTrack(1);
-        const started = a.play('/a', a.state.tracks);
+        const started = a.play();
         await settle();
         expect(ahead).toEqual([
           { track: 'asset:///downloaded_assets/a/t1.mp3', enginesThen: 0, stops: 0 },
@@ -238,12 +238,12 @@ describe('AudioPlayerController', () => {
       it('pauses the playlist that sounds before the new track sounds over it', async () => {
         const { open, play, ahead, sound, engines } = aheadWorld();
         const b = await open('/b', listOf('b', 2));
-        const first = b.play('/b', b.state.tracks);
+        const first = b.play();
         sound();
         await first;
         await settle();
         const a = await open('/a', listOf('a', 2));
-        const started = a.play('/a', a.state.tracks);
+        const started = a.play();
         await settle();
         expect(engines[0]!.calls.at(-1)).toBe('pause');
         expect(ahead).toHaveLength(2);
@@ -257,7 +257,7 @@ describe('AudioPlayerController', () => {
       it('silences the track when its handler cannot start', async () => {
         const { open, ahead, sound } = aheadWorld({ failEngine: true });
         const a = await open('/a', listOf('a', 2));
-        const started = a.play('/a', a.state.tracks);
+        const started = a.play();
         sound();
         await started;
         expect(ahead[0]!.stops).toBe(1);
@@ -267,7 +267,7 @@ describe('AudioPlayerController', () => {
       it('keeps the new handler still when Pause comes before it is built', async () => {
         const { open, ahead, sound, engines, slot } = aheadWorld();
         const a = await open('/a', listOf('a', 2));
-        const started = a.play('/a', a.state.tracks);
+        const started = a.play();
         await settle();
         await a.pause();
         expect(ahead[0]!.stops).toBe(1);
@@ -283,7 +283,7 @@ describe('AudioPlayerController', () => {
         const { open, sound, slot } = aheadWorld();
         const first = await open('/a', listOf('a', 3));
         await first.selectTrack(1);
-        const started = first.play('/a', first.state.tracks);
+        const started = first.play();
         await settle();
         first.close();
         // Back on the page at once: the slot is still empty.
@@ -304,7 +304,7 @@ describe('AudioPlayerController', () => {
       it('lets the track play on when the page is left while it starts', async () => {
         const { open, ahead, sound, engines, slot } = aheadWorld();
         const a = await open('/a', listOf('a', 2));
-        const started = a.play('/a', a.state.tracks);
+        const started = a.play();
         await settle();
         a.close();
         sound();
@@ -340,7 +340,7 @@ describe('AudioPlayerController', () => {
         loadGate: new Promise<void>((resolve) => (loaded = resolve)),
       });
       const a = await open('/a', listOf('a', 3));
-      await a.play('/a', a.state.tracks);
+      await a.play();
       await settle();
       expect(a.state).toMatchObject({ isActive: true, playing: true, processingState: 'loading' });
       // The media session says what the button says.
@@ -352,7 +352,7 @@ describe('AudioPlayerController', () => {
       await a.pause();
       expect(a.state).toMatchObject({ playing: false, processingState: 'loading' });
       expect(session.states.at(-1)?.state.playing).toBe(false);
-      await a.play('/a', a.state.tracks);
+      await a.play();
       await a.pause();
       loaded();
       await slot.handler!.initialised;
@@ -366,7 +366,7 @@ describe('AudioPlayerController', () => {
       const { open, slot, engines } = world();
       const a = await open('/a', listOf('a', 3));
       // Both presses land before the first handler has published anything.
-      await Promise.all([a.play('/a', a.state.tracks), a.play('/a', a.state.tracks)]);
+      await Promise.all([a.play(), a.play()]);
       await slot.handler?.initialised;
       await settle();
       expect(engines).toHaveLength(1);
@@ -420,7 +420,7 @@ describe('AudioPlayerController', () => {
   it('shows a start failure and never claims to play', async () => {
     const { open, log } = world({ failEngine: true });
     const controller = await open('/a', listOf('a', 2));
-    await controller.play('/a', controller.state.tracks);
+    await controller.play();
     expect(controller.state.playerStatus).toBe(ActivePlayerStatus.error);
     expect(controller.state.error).toEqual(HANDLER_START_ERROR);
     expect(controller.state.error.message).toBe(
@@ -517,7 +517,7 @@ describe('AudioPlayerController', () => {
   it('does not follow a handler that finished starting after the page was closed', async () => {
     const { open, slot } = world();
     const controller = await open('/a', listOf('a', 2));
-    const started = controller.play('/a', controller.state.tracks);
+    const started = controller.play();
     controller.close();
     await started;
     await slot.handler!.initialised;

@@ -190,7 +190,8 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
 
   // --- taking the background audio over -------------------------------------------------------
 
-  async play(screenId: string, tracks: readonly TrackItem[]): Promise<void> {
+  /** Plays the page's own list, from the shown track, taking the background audio over. */
+  async play(): Promise<void> {
     // Until a new handler publishes, the page still looks idle: a second press in that time
     // (a double tap, or Play again during a slow first load) joins the start under way instead
     // of building a second handler.
@@ -199,11 +200,13 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
       this.patch({ playing: true });
       return this.starting;
     }
-    const { isActive, processingState, selectedIndex, currentIndex } = this.state;
+    const { isActive, processingState, selectedIndex, currentIndex, tracks } = this.state;
     if (isActive && processingState !== 'idle') return this.resume();
-    const start = isActive
-      ? this.startPlaylist(screenId, currentIndex, this.state.tracks)
-      : this.startPlaylist(screenId, selectedIndex, tracks);
+    const start = this.startPlaylist(
+      this.screenId,
+      isActive ? currentIndex : selectedIndex,
+      tracks,
+    );
     this.starting = start.finally(() => {
       this.starting = undefined;
     });

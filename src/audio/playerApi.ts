@@ -41,7 +41,8 @@ export interface PlayerHandler extends AudioHandlerCommands {
 export interface AudioPlayerControllerApi extends ReadableState<AudioPlayerState> {
   loadTracks(list: TrackList): Promise<void>;
   selectTrack(index: number): Promise<void>;
-  play(screenId: string, tracks: readonly TrackItem[]): Promise<void>;
+  /** Plays the page's own tracks, taking the background audio over when another page has it. */
+  play(): Promise<void>;
   resume(): Promise<void>;
   pause(): Promise<void>;
   /** Position in milliseconds. */

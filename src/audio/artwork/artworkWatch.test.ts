@@ -95,15 +95,19 @@ function world(pictures: Record<string, Uint8Array | undefined | Error>) {
 
 type World = ReturnType<typeof world>;
 
-async function playTracks(w: World, tracks: TrackItem[], index = 0) {
-  // The page's own list, as loaded from the configuration.
-  (w.controller as unknown as { emit(s: unknown): void }).emit({
-    ...w.controller.state,
+/** The page's own list, as loaded from the configuration. */
+function listTracks(controller: World['controller'], tracks: TrackItem[], index = 0) {
+  (controller as unknown as { emit(s: unknown): void }).emit({
+    ...controller.state,
     tracks,
     tracksStatus: TracksStatus.tracksLoaded,
     selectedIndex: index,
   });
-  await w.controller.play('/player', tracks);
+}
+
+async function playTracks(w: World, tracks: TrackItem[], index = 0) {
+  listTracks(w.controller, tracks, index);
+  await w.controller.play();
   await w.slot.handler!.initialised;
   await flush();
 }
@@ -270,7 +274,8 @@ describe('artwork watch', () => {
     const w = world({ 'downloaded_assets/a/t0.mp3': picture(0) });
     await playTracks(w, [track(0)]);
     const other = w.controllerFor('/other');
-    await other.play('/other', [track(5, { id: 'https://example.org/x.mp3' })]);
+    listTracks(other, [track(5, { id: 'https://example.org/x.mp3' })]);
+    await other.play();
     await w.slot.handler!.initialised;
     await flush(ARTWORK_SETTLE_MS);
     // The first page's late read stays its own: the new handler keeps its fallback.

@@ -101,7 +101,7 @@ describe('inactive page', () => {
   it('plays its own tracks with the screen id when play is pressed', async () => {
     await renderPage();
     await userEvent.press(button('Play'));
-    expect(controller.play).toHaveBeenCalledWith(SCREEN.id, TRACKS);
+    expect(controller.play).toHaveBeenCalledWith();
   });
 
   it('offers speed entries only disabled', async () => {

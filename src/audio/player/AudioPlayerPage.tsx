@@ -82,12 +82,12 @@ function PlayerPageFrame({ screen, controller }: PlayerPageFrameProps) {
     () => (
       <PlayerPageProvider controller={controller}>
         <View style={styles.body}>
-          <PlayerBody screenId={screen.id} onRetry={retry} />
+          <PlayerBody onRetry={retry} />
           <LatestSnackbar latest={feedback} />
         </View>
       </PlayerPageProvider>
     ),
-    [controller, screen.id, retry, feedback],
+    [controller, retry, feedback],
   );
   return <PageScaffold screen={framed} body={body} />;
 }

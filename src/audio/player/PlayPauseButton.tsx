@@ -20,19 +20,12 @@ function playButtonView(state: AudioPlayerState) {
   };
 }
 
-interface PlayPauseButtonProps {
-  readonly screenId: string;
-}
-
 /** Pauses the page's playback, or plays — taking the background audio over when needed. */
-export const PlayPauseButton = memo(function PlayPauseButton({ screenId }: PlayPauseButtonProps) {
+export const PlayPauseButton = memo(function PlayPauseButton() {
   const { controller, colors, run } = usePlayerPage();
   const { showPause, spinning } = usePlayerState(playButtonView);
 
-  const onPress = () =>
-    run(() =>
-      showPause ? controller.pause() : controller.play(screenId, controller.state.tracks),
-    );
+  const onPress = () => run(() => (showPause ? controller.pause() : controller.play()));
 
   return (
     <View style={styles.box}>

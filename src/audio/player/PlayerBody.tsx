@@ -22,18 +22,17 @@ export function TracksLoadingIndicator() {
 }
 
 interface PlayerBodyProps {
-  readonly screenId: string;
   readonly onRetry: () => void;
 }
 
 /** The page content for the current loading status of the tracks, with the error snack bar. */
-export function PlayerBody({ screenId, onRetry }: PlayerBodyProps) {
+export function PlayerBody({ onRetry }: PlayerBodyProps) {
   const tracksStatus = usePlayerState((state) => state.tracksStatus);
 
   let content;
   switch (tracksStatus) {
     case TracksStatus.tracksLoaded:
-      content = <PlayerLayout screenId={screenId} />;
+      content = <PlayerLayout />;
       break;
     case TracksStatus.tracksError:
     case TracksStatus.tracksEmpty:

@@ -52,15 +52,11 @@ function useListAnimation(): ListAnimation {
   return { progress, shown, toggle };
 }
 
-interface PlayerLayoutProps {
-  readonly screenId: string;
-}
-
 /**
  * The player once its tracks are loaded. Every control reads its own part of the state, so this
  * column itself redraws only when the track list opens or closes.
  */
-export const PlayerLayout = memo(function PlayerLayout({ screenId }: PlayerLayoutProps) {
+export const PlayerLayout = memo(function PlayerLayout() {
   const list = useListAnimation();
   return (
     <View style={styles.column}>
@@ -76,7 +72,7 @@ export const PlayerLayout = memo(function PlayerLayout({ screenId }: PlayerLayou
       <View style={styles.transport}>
         <RepeatButton />
         <SkipButton direction="previous" />
-        <PlayPauseButton screenId={screenId} />
+        <PlayPauseButton />
         <SkipButton direction="next" />
         <ListToggleButton shown={list.shown} onToggle={list.toggle} />
       </View>

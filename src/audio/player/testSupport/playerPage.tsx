@@ -31,7 +31,7 @@ export class FakePlayerController
 {
   readonly loadTracks = jest.fn(async (_list: TrackList) => {});
   readonly selectTrack = jest.fn(async (_index: number) => {});
-  readonly play = jest.fn(async (_screenId: string, _tracks: readonly TrackItem[]) => {});
+  readonly play = jest.fn(async () => {});
   readonly resume = jest.fn(async () => {});
   readonly pause = jest.fn(async () => {});
   readonly seek = jest.fn(async (_positionMs: number) => {});
