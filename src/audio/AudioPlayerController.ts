@@ -454,7 +454,7 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
   private followErrors(handler: H, alreadyShown = 0): void {
     this.follow('errors', () =>
       handler.errors.pipe(skip(alreadyShown)).subscribe((error) => {
-        void handler.customAction('handleError', { error });
+        void handler.handleError(error);
         this.showError(handler.latestError ?? error);
       }),
     );

@@ -390,7 +390,7 @@ export class PlayerAudioHandler implements AudioHandlerCommands {
    * dropped and the playlist waits, paused, at its first item. Anything else (such as the
    * `PlayerError` a page echoes back) is not a failure this handler can act on.
    */
-  private async handleError(error: unknown): Promise<void> {
+  async handleError(error: unknown): Promise<void> {
     if (!isEngineFailure(error)) return;
     const engineIndex = this.engine.currentIndex;
     if (engineIndex !== undefined) {

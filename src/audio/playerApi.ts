@@ -25,6 +25,8 @@ export interface PlayerHandler extends AudioHandlerCommands {
   }>;
   readonly errors: Observable<PlayerError>;
   readonly latestError: PlayerError | undefined;
+  /** The handler's own recovery from a reported error (the "handleError" custom action). */
+  handleError(error: unknown): Promise<void>;
   readonly engine: {
     play(): Promise<void>;
     pause(): Promise<void>;
