@@ -17,13 +17,9 @@ async function harness(adUnitIds: readonly string[] = ['unit-a']) {
     interstitialAds: adUnitIds.map((adUnitId) => ({ kind: 'adMobInterstitial', adUnitId })),
   };
   const clock = { now: START };
-  const service = { adsEnabled: true };
   const impressions: string[] = [];
   const network = new FakeAdNetwork([]);
-  const manager = new InterstitialManager({
-    now: () => clock.now,
-    adsEnabled: () => service.adsEnabled,
-  });
+  const manager = new InterstitialManager({ now: () => clock.now });
   const pushes: string[] = [];
   const navigation = new NavigationService(() => {});
   await initialiseAds(config, manager, {
@@ -38,7 +34,7 @@ async function harness(adUnitIds: readonly string[] = ['unit-a']) {
   const player = screenById(config, PLAYER);
   const open = (target: ScreenDefinition = player) =>
     navigation.openScreen({ push: (name) => pushes.push(name), closeDrawer: () => {} }, target);
-  return { config, clock, service, network, manager, pushes, open, player, impressions };
+  return { config, clock, network, manager, pushes, open, player, impressions };
 }
 
 describe('interstitial decision', () => {
@@ -141,7 +137,7 @@ describe('interstitial decision', () => {
   it('shows nothing while the service has switched ads off, though the ad stays loaded', async () => {
     const h = await harness();
     const ad = h.network.fill('unit-a');
-    h.service.adsEnabled = false;
+    h.manager.adsEnabled = false;
     h.open();
     expect(ad.shown).toBe(false);
     expect(h.pushes).toEqual([PLAYER]);

@@ -2,19 +2,16 @@ import type { NavigationListener } from '../../navigation/NavigationService';
 import type { ScreenDefinition } from '../../config/types';
 import type { ReadableState } from '../../state/ReadableState';
 import { StateHolder } from '../../state/StateHolder';
-import { builderStatsClient, type InterstitialInterval } from '../stats/BuilderStatsClient';
+import type { InterstitialInterval } from '../stats/BuilderStatsClient';
 import type { InterstitialOwner, InterstitialPlacement } from './InterstitialPlacement';
 
 export interface InterstitialManagerDeps {
   /** Whole milliseconds since the Unix epoch. */
   readonly now: () => number;
-  /** The statistics service's switch for interstitials. */
-  readonly adsEnabled: () => boolean;
 }
 
 const processDeps: InterstitialManagerDeps = {
   now: () => Date.now(),
-  adsEnabled: () => builderStatsClient()?.adsEnabled ?? true,
 };
 
 /** Whether an interstitial covers the app. */
@@ -37,6 +34,8 @@ export class InterstitialManager
   readonly placements: InterstitialPlacement[] = [];
   /** Least time between the starts of two interstitials. */
   minimumIntervalMs = 0;
+  /** The statistics service's switch for interstitials; its client sets it from each answer. */
+  adsEnabled = true;
   pendingProceed: (() => void) | undefined;
   /** When the last interstitial was started; 0: never. */
   lastShownAt = 0;
@@ -59,7 +58,7 @@ export class InterstitialManager
     for (const candidate of candidates) {
       if (!candidate.loading && !candidate.loaded) candidate.load();
       if (!candidate.loaded) continue;
-      if (!this.deps.adsEnabled()) continue;
+      if (!this.adsEnabled) continue;
       if (candidate !== this.lastShown) {
         this.lastShown = candidate;
         this.start(candidate, proceed, now);

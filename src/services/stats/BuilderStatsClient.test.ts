@@ -124,7 +124,7 @@ async function startedClient(
   options: { config?: StatsServiceConfig; interval?: number; now?: () => number } = {},
 ) {
   const lifecycle = fakeLifecycle();
-  const interstitials = { minimumIntervalMs: options.interval ?? 120000 };
+  const interstitials = { minimumIntervalMs: options.interval ?? 120000, adsEnabled: true };
   const delays: number[] = [];
   const client = BuilderStatsClient.create(interstitials, options.config ?? statsConfig(), {
     fetch: trustingFetch(certificate.cert),
@@ -374,12 +374,16 @@ describe('ping timer', () => {
   it('overlapping pings leave exactly one pending timer, and none after a pause', async () => {
     const network = slowFetch();
     const lifecycle = fakeLifecycle();
-    const client = BuilderStatsClient.create({ minimumIntervalMs: 0 }, statsConfig(), {
-      fetch: network.fetch,
-      now: () => NOW,
-      lifecycle,
-      console: { log: () => {} },
-    });
+    const client = BuilderStatsClient.create(
+      { minimumIntervalMs: 0, adsEnabled: true },
+      statsConfig(),
+      {
+        fetch: network.fetch,
+        now: () => NOW,
+        lifecycle,
+        console: { log: () => {} },
+      },
+    );
     clients.push(client);
 
     // A resume while the launch ping still waits for its answer.

@@ -14,6 +14,8 @@ import { withTimeLimit } from './timeLimit';
 /** The part of the interstitial manager the statistics service may steer. */
 export interface InterstitialInterval {
   minimumIntervalMs: number;
+  /** The service's switch for interstitials, handed over with each answer that names it. */
+  adsEnabled: boolean;
 }
 
 /** Facilities the client uses; the platform's own unless a test hands in others. */
@@ -54,7 +56,6 @@ function errorText(error: unknown): string {
  * a caller or the user: it ends as a console line.
  */
 export class BuilderStatsClient {
-  private enabled = true;
   /** The next ping is the first of this process. */
   private launchPending = true;
   /** The app went to the background since the last ping. */
@@ -76,7 +77,7 @@ export class BuilderStatsClient {
 
   private readonly answerTarget: PingAnswerTarget = {
     setAdsEnabled: (enabled) => {
-      this.enabled = enabled;
+      this.interstitials.adsEnabled = enabled;
     },
     setMinimumIntervalMs: (ms) => {
       this.interstitials.minimumIntervalMs = ms;
@@ -115,7 +116,7 @@ export class BuilderStatsClient {
 
   /** The service allows interstitial ads; read before every interstitial. */
   get adsEnabled(): boolean {
-    return this.enabled;
+    return this.interstitials.adsEnabled;
   }
 
   /** Never fails towards the caller; always ends by scheduling the next ping. */
