@@ -1,9 +1,10 @@
 import { AudioSourceType, type TrackList } from '../config/types';
 import { ActivePlayerTracker } from './ActivePlayerTracker';
 import { AudioHandlerSlot } from './AudioHandlerSlot';
-import { AudioPlayerController, HANDLER_START_ERROR } from './AudioPlayerController';
+import { AudioPlayerController } from './AudioPlayerController';
 import { createAudioService } from './audioService';
-import { PlayerAudioHandler, TRACK_ERROR } from './PlayerAudioHandler';
+import { PlayerAudioHandler } from './PlayerAudioHandler';
+import { HANDLER_START_ERROR, TRACK_ERROR } from './playerErrors';
 import { FakeAudioEngine } from './testSupport/FakeAudioEngine';
 import { FakeLifecycle, FakeMediaSession, settle } from './testSupport/fixtures';
 import type { SoundAhead } from '../platform/audio/expoPlayer';

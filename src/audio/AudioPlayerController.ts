@@ -10,6 +10,7 @@ import type { StartAudioService } from './audioService';
 import type { SessionRepeatMode } from './handlerPlaybackState';
 import { NO_ARTWORK, type ArtworkSeam, type CreateArtworkSeam } from './artwork/artworkSeam';
 import type { AudioPlayerControllerApi, PlayerHandler } from './playerApi';
+import { HANDLER_START_ERROR } from './playerErrors';
 import { isNetworkLocation, loadTracks } from './trackLoader';
 import {
   ActivePlayerStatus,
@@ -21,11 +22,6 @@ import {
   type RepeatMode,
   type TrackItem,
 } from './types';
-
-export const HANDLER_START_ERROR: PlayerError = {
-  title: 'Error',
-  message: 'An error has occurred while initializing audio handler.',
-};
 
 export interface AudioPlayerControllerDeps<H extends PlayerHandler> {
   readonly tracker: ActivePlayerTracker;

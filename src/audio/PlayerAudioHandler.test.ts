@@ -1,7 +1,8 @@
 import { EngineFailure } from '../platform/audio/audioEngine';
 import { ActivePlayerTracker } from './ActivePlayerTracker';
 import type { SessionRepeatMode } from './handlerPlaybackState';
-import { PLAYER_ERROR, PlayerAudioHandler, TRACK_ERROR } from './PlayerAudioHandler';
+import { PlayerAudioHandler } from './PlayerAudioHandler';
+import { PLAYER_ERROR, TRACK_ERROR } from './playerErrors';
 import { FakeAudioEngine } from './testSupport/FakeAudioEngine';
 import { FakeLifecycle, settle, tracksOf } from './testSupport/fixtures';
 import type { PlayerError, TrackItem } from './types';

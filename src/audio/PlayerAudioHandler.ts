@@ -28,17 +28,8 @@ import {
   type SessionShuffleMode,
 } from './handlerPlaybackState';
 import type { AudioHandlerCommands } from './playerApi';
+import { PLAYER_ERROR, TRACK_ERROR } from './playerErrors';
 import type { PlayerError, TrackItem } from './types';
-
-export const PLAYER_ERROR: PlayerError = {
-  title: 'Player Error',
-  message: 'An error has occurred while trying to set Audios Source...',
-};
-
-export const TRACK_ERROR: PlayerError = {
-  title: 'Track Error',
-  message: 'An error has occurred while trying to play audio tack',
-};
 
 /** Start indexes tried after the requested one was refused: 0 to 5. */
 export const START_RETRY_LIMIT = 6;

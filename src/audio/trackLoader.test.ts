@@ -1,11 +1,6 @@
 import { AudioSourceType } from '../config/types';
-import {
-  GENERIC_TRACKS_ERROR,
-  SOCKET_TRACKS_ERROR,
-  TIMEOUT_TRACKS_ERROR,
-  TrackLoader,
-  loadTracks,
-} from './trackLoader';
+import { GENERIC_TRACKS_ERROR, SOCKET_TRACKS_ERROR, TIMEOUT_TRACKS_ERROR } from './playerErrors';
+import { TrackLoader, loadTracks } from './trackLoader';
 
 const LIST = {
   tracks: [

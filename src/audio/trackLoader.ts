@@ -1,4 +1,10 @@
 import { AudioSourceType, type TrackList } from '../config/types';
+import {
+  EMPTY_TRACKS_ERROR,
+  GENERIC_TRACKS_ERROR,
+  SOCKET_TRACKS_ERROR,
+  TIMEOUT_TRACKS_ERROR,
+} from './playerErrors';
 import type { PlayerError, TrackItem } from './types';
 
 /** How the id of a stored track begins; the stored file's key follows it. */
@@ -42,26 +48,6 @@ export class TrackLoader {
     return items;
   }
 }
-
-export const EMPTY_TRACKS_ERROR: PlayerError = {
-  title: 'No audio tracks found',
-  message: 'No audio tracks have been added yet. Please, contact the developer.',
-};
-
-export const TIMEOUT_TRACKS_ERROR: PlayerError = {
-  title: 'Network error',
-  message: 'Failed to get audio tracks. Is the device online?.',
-};
-
-export const SOCKET_TRACKS_ERROR: PlayerError = {
-  title: 'Network error',
-  message: 'Failed to get audio track. Is the device online?.',
-};
-
-export const GENERIC_TRACKS_ERROR: PlayerError = {
-  title: 'Error',
-  message: 'There was an error while trying to open audio tracks.',
-};
 
 function isTimeout(error: unknown): boolean {
   // AbortSignal.timeout() and our own time limits both name their failure this way.

@@ -184,7 +184,7 @@ describe('ping', () => {
     // The stand-in takes the request and never answers it.
     server.answer = () => {};
     const lifecycle = fakeLifecycle();
-    const interstitials = { minimumIntervalMs: 120000 };
+    const interstitials = { minimumIntervalMs: 120000, adsEnabled: true };
     const client = BuilderStatsClient.create(interstitials, statsConfig(), {
       fetch: trustingFetch(certificate.cert),
       now: () => NOW,
@@ -478,11 +478,15 @@ describe('redirects', () => {
       text: async () => '{"isEnabled": false}',
     };
     jest.spyOn(globalThis, 'fetch').mockResolvedValue(answer as unknown as Response);
-    const client = BuilderStatsClient.create({ minimumIntervalMs: 0 }, statsConfig(), {
-      now: () => NOW,
-      lifecycle: fakeLifecycle(),
-      console: { log: (...values) => lines.push(values.map((v) => JSON.stringify(v)).join(' ')) },
-    });
+    const client = BuilderStatsClient.create(
+      { minimumIntervalMs: 0, adsEnabled: true },
+      statsConfig(),
+      {
+        now: () => NOW,
+        lifecycle: fakeLifecycle(),
+        console: { log: (...values) => lines.push(values.map((v) => JSON.stringify(v)).join(' ')) },
+      },
+    );
     clients.push(client);
     // The ping has ended once it printed its answer or its refusal.
     await waitUntil(() =>
