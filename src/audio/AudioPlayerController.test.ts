@@ -61,8 +61,8 @@ function world(
         buildHandler: (t, index, tracks) => new PlayerAudioHandler(facilities, t, index, tracks),
         debugLog: (message) => log.push(message),
         warmUpTrack: (track) => warmed.push(track.id),
-        ...(options.soundStarted ? { soundStarted: options.soundStarted } : {}),
-        ...(options.playTrackAhead ? { playTrackAhead: options.playTrackAhead } : {}),
+        soundStarted: options.soundStarted,
+        playTrackAhead: options.playTrackAhead,
       },
       screenId,
     );

@@ -65,8 +65,8 @@ function copyForQueue(track: TrackItem): TrackItem {
   return {
     id: track.id,
     title: track.title,
-    ...(track.album !== undefined ? { album: track.album } : {}),
-    ...(track.artist !== undefined ? { artist: track.artist } : {}),
+    album: track.album,
+    artist: track.artist,
     duration: 0,
     playable: true,
   };

@@ -56,11 +56,11 @@ export function createAudioPlayerController(
         startAudioService,
         buildHandler: (tracker, startIndex, tracks) =>
           new PlayerAudioHandler(facilities, tracker, startIndex, tracks),
-        ...(deps.debugLog ? { debugLog: deps.debugLog } : {}),
-        ...(deps.createArtwork ? { createArtwork: deps.createArtwork } : {}),
-        ...(deps.warmUpTrack ? { warmUpTrack: deps.warmUpTrack } : {}),
-        ...(deps.soundStarted ? { soundStarted: deps.soundStarted } : {}),
-        ...(deps.playTrackAhead ? { playTrackAhead: deps.playTrackAhead } : {}),
+        debugLog: deps.debugLog,
+        createArtwork: deps.createArtwork,
+        warmUpTrack: deps.warmUpTrack,
+        soundStarted: deps.soundStarted,
+        playTrackAhead: deps.playTrackAhead,
       },
       screenId,
     );

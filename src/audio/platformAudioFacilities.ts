@@ -53,7 +53,7 @@ export function platformAudioFacilities(
       reader,
       assets: assetBytes,
       files,
-      ...(debugLog ? { debugLog } : {}),
+      debugLog,
     }),
     mediaSession,
     createEngine: createExpoAudioEngineFactory<TrackItem>(assetModule),

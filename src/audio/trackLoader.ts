@@ -41,7 +41,7 @@ export class TrackLoader {
         id,
         title,
         album: '',
-        ...(artist !== undefined ? { artist } : {}),
+        artist,
         playable: true,
       });
     }

@@ -126,10 +126,11 @@ function metadataOf(item: MediaSessionItem, duration: number | undefined): Media
   const ms = item.duration ?? duration;
   return {
     title: item.title,
-    ...(item.artist ? { artist: item.artist } : {}),
-    ...(item.album ? { album: item.album } : {}),
-    ...(item.artworkUri ? { artwork: { uri: artworkLocation(item.artworkUri) } } : {}),
-    ...(ms !== undefined && ms > 0 ? { duration: ms / 1000 } : {}),
+    // Empty texts and unknown lengths are left out, as the notification would show them.
+    artist: item.artist || undefined,
+    album: item.album || undefined,
+    artwork: item.artworkUri ? { uri: artworkLocation(item.artworkUri) } : undefined,
+    duration: ms !== undefined && ms > 0 ? ms / 1000 : undefined,
   };
 }
 

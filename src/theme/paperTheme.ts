@@ -40,7 +40,7 @@ function paperFontsOf(theme: AppTheme, base: PaperFonts): PaperFonts {
       // A registered face carries its own weight; "normal" asks for nothing on top of it.
       fontWeight: style.fontWeight ?? ('normal' as const),
       letterSpacing: style.letterSpacing ?? 0,
-      ...(style.fontStyle ? { fontStyle: style.fontStyle } : {}),
+      fontStyle: style.fontStyle || undefined,
     };
   };
   const fonts = { default: face('bodyText2') } as Record<keyof PaperFonts, unknown>;

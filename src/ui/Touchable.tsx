@@ -96,7 +96,7 @@ export function GlyphButton({
     <Touchable
       accessibilityRole="button"
       accessibilityLabel={label}
-      {...(expanded !== undefined ? { 'aria-expanded': expanded } : {})}
+      aria-expanded={expanded}
       feedbackColour={colour}
       radius={box / 2}
       style={[styles.glyphBox, { width: box, height: box, margin }]}

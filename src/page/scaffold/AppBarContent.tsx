@@ -69,9 +69,9 @@ export function AppBarContent() {
             key: action.key,
             label: action.menuLabel,
             onSelect: () => action.onMenuSelect(pageContext),
-            ...(action.renderMenuRow
-              ? { renderRow: (close: () => void) => action.renderMenuRow!(pageContext, close) }
-              : {}),
+            renderRow: action.renderMenuRow
+              ? (close: () => void) => action.renderMenuRow!(pageContext, close)
+              : undefined,
           }))}
         />
       )}
