@@ -13,7 +13,9 @@ import { runGuardedBody } from './startup';
 import { platformStartupSteps } from './startupSteps';
 import { StartupFailure } from './StartupViews';
 import { requestStartFonts } from '../theme/startFonts';
-import { Launcher, requestAppRoot, StartupGate } from './Launcher';
+import { requestAppRoot } from './appRootChunk';
+import { Launcher } from './Launcher';
+import { StartupGate } from './StartupGate';
 import { registerLauncher } from './registerLauncher';
 
 /** Process start: configuration, silenced debug printing, the guarded app. */
