@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../../services/ServicesContext';
@@ -13,6 +13,7 @@ import { SearchCrossFade } from '../search/SearchCrossFade';
 import { SearchResultsPanel } from '../search/lazySearch';
 import { useHolderState } from '../../state/useHolderState';
 import { EasedView } from '../../ui/EasedView';
+import { useColumnWidth } from '../../ui/pageColumn';
 import {
   ScrollLinkedView,
   useScrollPosition,
@@ -52,8 +53,8 @@ function DashboardScroll({
 }) {
   const { navigation: service } = useServices();
   const { navigation } = useScaffold();
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  const column = useColumnWidth();
+  const [width, setWidth] = useState(column);
   const {
     scrollRef,
     onScroll: keepOffset,

@@ -4,6 +4,7 @@ import { Button, Surface, Text } from 'react-native-paper';
 
 import { useHolderState } from '../../state/useHolderState';
 import type { RatePromptService } from '../../services/ratePrompt/RatePromptService';
+import { DIALOG_MAX_WIDTH } from '../../ui/pageColumn';
 
 const TITLE = 'Rate app';
 
@@ -56,7 +57,14 @@ export function RatePromptDialog({ service }: { service: RatePromptService }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  dialog: { borderRadius: 28, maxHeight: '100%', paddingTop: 24 },
+  dialog: {
+    borderRadius: 28,
+    maxHeight: '100%',
+    paddingTop: 24,
+    width: '100%',
+    maxWidth: DIALOG_MAX_WIDTH,
+    alignSelf: 'center',
+  },
   title: { paddingHorizontal: 24 },
   scroll: { flexGrow: 0 },
   message: { padding: 24 },
