@@ -6,6 +6,7 @@ import { nativeTextStyle } from '../../theme/fonts';
 import { usePageTheme } from '../../theme/PageTheme';
 import type { AudioPlayerState } from '../types';
 import { formatTimeText } from './formatTimeText';
+import { seekKeyTarget } from './seekKeys';
 import { usePlayerPage, usePlayerState } from './PlayerPage';
 
 function seekView(state: AudioPlayerState) {
@@ -63,6 +64,15 @@ export const SeekBar = memo(function SeekBar() {
     run(() => controller.seek(Math.round(valueMs)));
   };
 
+  // The keyboard's way of moving the thumb: each key is a whole seek, as a release is.
+  const onKeyDown = (event: KeyboardEvent) => {
+    const target = seekKeyTarget(event.key, sliderValue, durationMs);
+    if (target === undefined) return;
+    event.preventDefault();
+    if (durationMs > 0) setDrag({ valueMs: target, dragging: false, releasedAt: inputs });
+    run(() => controller.seek(target));
+  };
+
   const elapsed = formatTimeText(positionMs);
   const maxSeconds = Math.floor(durationMs / 1000);
   const nowSeconds = Math.floor(sliderValue / 1000);
@@ -85,6 +95,10 @@ export const SeekBar = memo(function SeekBar() {
         aria-valuenow={nowSeconds}
         aria-valuetext={valueText}
         style={styles.slider}
+        // The browser build of the slider takes no keys of its own: the bar is reached with Tab
+        // and moved with the keys a slider answers to.
+        focusable
+        {...browserKeys(onKeyDown)}
         minimumValue={0}
         // A slider needs a range; with no duration yet its thumb rests at the start.
         maximumValue={Math.max(durationMs, 1)}
@@ -106,6 +120,11 @@ export const SeekBar = memo(function SeekBar() {
     </View>
   );
 });
+
+/** Key events reach the browser build's element; the slider's own types do not list them. */
+function browserKeys(onKeyDown: (event: KeyboardEvent) => void): object {
+  return { onKeyDown };
+}
 
 const styles = StyleSheet.create({
   slider: { height: 40, marginHorizontal: 8 },
