@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { MaterialIcon } from '../../ui/glyphs';
+import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
 
 interface DurationColumnProps {
   /** Column heading and accessibility label, e.g. "Hours". */
@@ -79,5 +80,12 @@ export const DurationColumn = memo(function DurationColumn({
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', minWidth: 72 },
-  stepper: { padding: 4, alignItems: 'center', justifyContent: 'center' },
+  // The arrows sit right above and below the value: their touch areas take room of their own.
+  stepper: {
+    padding: 4,
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MaterialGlyphIcon } from '../../ui/glyphs';
 import { controlStates } from '../../ui/controlStates';
+import { touchFrame } from '../../ui/touchTarget';
 
 interface GlyphButtonProps {
   readonly code: number;
@@ -39,16 +40,20 @@ export function GlyphButton({
       {...(toggled !== undefined ? controlStates.toggled(toggled) : undefined)}
       disabled={disabled}
       onPress={onPress}
-      hitSlop={4}
       android_ripple={{ borderless: true, radius: extent / 2 }}
-      style={({ pressed }) => [
-        styles.base,
-        { width: extent, height: extent, borderRadius: extent / 2, padding },
-        pressed && !disabled ? styles.pressed : undefined,
-        style,
-      ]}
+      style={[touchFrame(extent, extent), style]}
     >
-      <MaterialGlyphIcon code={code} size={size} color={disabled ? disabledColor : color} />
+      {({ pressed }) => (
+        <View
+          style={[
+            styles.base,
+            { width: extent, height: extent, borderRadius: extent / 2, padding },
+            pressed && !disabled ? styles.pressed : undefined,
+          ]}
+        >
+          <MaterialGlyphIcon code={code} size={size} color={disabled ? disabledColor : color} />
+        </View>
+      )}
     </Pressable>
   );
 }

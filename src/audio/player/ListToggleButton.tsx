@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { glyph, MaterialGlyphIcon } from '../../ui/glyphs';
+import { touchFrame } from '../../ui/touchTarget';
 import { usePlayerPage } from './PlayerPage';
 
 const ICON_SIZE = 22;
@@ -38,8 +39,8 @@ export const ListToggleButton = memo(function ListToggleButton({
 const styles = StyleSheet.create({
   button: {
     padding: PADDING - 3,
-    alignItems: 'center',
-    justifyContent: 'center',
+    // The glyph and its square are drawn 38 across; the touch area around them is wider.
+    ...touchFrame(ICON_SIZE + 2 * PADDING, ICON_SIZE + 2 * PADDING),
   },
   square: { borderRadius: 3, padding: 3 },
 });

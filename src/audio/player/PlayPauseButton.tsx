@@ -113,8 +113,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The whole ring takes the touch: the glyph's own circle is smaller than a finger.
   button: {
-    padding: PADDING,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     borderRadius: ICON_SIZE / 2 + PADDING,
     alignItems: 'center',
     justifyContent: 'center',

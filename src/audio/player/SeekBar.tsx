@@ -127,7 +127,8 @@ function browserKeys(onKeyDown: (event: KeyboardEvent) => void): object {
 }
 
 const styles = StyleSheet.create({
-  slider: { height: 40, marginHorizontal: 8 },
+  // The track is drawn in the middle of 40; the touch area reaches 48 without moving the times.
+  slider: { height: 48, marginVertical: -4, marginHorizontal: 8 },
   times: {
     flexDirection: 'row',
     justifyContent: 'space-between',

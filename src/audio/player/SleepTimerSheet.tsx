@@ -3,6 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { BackCloses } from '../../ui/BackCloses';
 import { DIALOG_MAX_WIDTH } from '../../ui/pageColumn';
+import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
 import { DurationPicker } from './DurationPicker';
 import { usePlayerPage } from './PlayerPage';
 
@@ -50,10 +51,20 @@ export function SleepTimerSheet({
           >
             <DurationPicker valueMs={valueMs} onChange={onChange} />
             <View style={styles.actions}>
-              <Button mode="text" textColor={colors.primary} onPress={onCancel}>
+              <Button
+                mode="text"
+                textColor={colors.primary}
+                contentStyle={styles.button}
+                onPress={onCancel}
+              >
                 Cancel
               </Button>
-              <Button mode="text" textColor={colors.primary} onPress={onOk}>
+              <Button
+                mode="text"
+                textColor={colors.primary}
+                contentStyle={styles.button}
+                onPress={onOk}
+              >
                 Ok
               </Button>
             </View>
@@ -77,5 +88,7 @@ const styles = StyleSheet.create({
     maxWidth: DIALOG_MAX_WIDTH,
     alignSelf: 'center',
   },
+  // Text buttons draw only their label; the touch area around it is 48 high.
+  button: { minHeight: MIN_TOUCH_TARGET },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly' },
 });

@@ -101,8 +101,8 @@ export function SetAsMenu({ entries, onChoose, labelled = false, onDone }: SetAs
 }
 
 const styles = StyleSheet.create({
-  // 24 + 8 on every side.
-  barButton: { margin: 0, width: 40, height: 40 },
+  // 24 + 8 on every side would be 40; the touch area is 48, as the bar's other buttons.
+  barButton: { margin: 0, width: 48, height: 48 },
   entry: { height: 48, paddingHorizontal: 8 },
   rowButton: { alignSelf: 'stretch', borderRadius: 0 },
   rowButtonContent: { height: 48, justifyContent: 'flex-start' },

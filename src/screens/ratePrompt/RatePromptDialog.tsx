@@ -5,6 +5,7 @@ import { Button, Surface, Text } from 'react-native-paper';
 import { useHolderState } from '../../state/useHolderState';
 import type { RatePromptService } from '../../services/ratePrompt/RatePromptService';
 import { DIALOG_MAX_WIDTH } from '../../ui/pageColumn';
+import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
 
 const TITLE = 'Rate app';
 
@@ -44,9 +45,15 @@ export function RatePromptDialog({ service }: { service: RatePromptService }) {
             <Text variant="bodyMedium">{message}</Text>
           </ScrollView>
           <View style={styles.actions}>
-            <Button onPress={() => service.answer('rate')}>RATE</Button>
-            <Button onPress={later}>MAYBE LATER</Button>
-            <Button onPress={() => service.answer('no')}>NO THANKS</Button>
+            <Button contentStyle={styles.button} onPress={() => service.answer('rate')}>
+              RATE
+            </Button>
+            <Button contentStyle={styles.button} onPress={later}>
+              MAYBE LATER
+            </Button>
+            <Button contentStyle={styles.button} onPress={() => service.answer('no')}>
+              NO THANKS
+            </Button>
           </View>
         </Surface>
       </View>
@@ -68,6 +75,8 @@ const styles = StyleSheet.create({
   title: { paddingHorizontal: 24 },
   scroll: { flexGrow: 0 },
   message: { padding: 24 },
+  // Text buttons draw only their label; the touch area around it is 48 high.
+  button: { minHeight: MIN_TOUCH_TARGET },
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',
