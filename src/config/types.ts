@@ -203,6 +203,11 @@ export interface DashboardCardConfig {
   readonly icon: number | undefined;
   readonly iconStyle: IconStyle;
   readonly onTap: (() => void) | undefined;
+  /**
+   * What the card's picture says, for screen readers, when the picture carries the card's
+   * meaning (its lettering, say). A card without it whose texts are invisible is decoration.
+   */
+  readonly imageDescription?: string;
 }
 
 export interface DashboardButtonConfig extends DashboardCardConfig {
