@@ -147,8 +147,28 @@ function SearchingDashboard({
   const toolbar = toolbarHeight(screen.appBarHeight, open);
   const headerHeight = Math.max(screen.appBarHeight, SEARCH_TOOLBAR_HEIGHT) + insets.top;
   const headerSpace = <EasedView eased={{ height: toolbar + insets.top }} {...TOOLBAR_MOTION} />;
+  // The bar comes back while one of its buttons has the keyboard's focus.
+  const [barFocused, setBarFocused] = useState(false);
+  const held = open || searching || barFocused;
   return (
     <View style={styles.fill}>
+      {/* The bar comes first for the keyboard and screen readers, as it is seen first. */}
+      <ScrollLinkedView
+        style={styles.header}
+        position={position}
+        distance={headerHeight}
+        follow="rise"
+        held={held}
+        onFocus={() => setBarFocused(true)}
+        onBlur={() => setBarFocused(false)}
+      >
+        <DashboardAppBar
+          toolbarHeight={toolbar}
+          collapseDistance={headerHeight}
+          position={position}
+          held={held}
+        />
+      </ScrollLinkedView>
       <View role="main" style={styles.fill}>
         <SearchCrossFade
           first={scroll(headerSpace)}
@@ -156,19 +176,6 @@ function SearchingDashboard({
           showSecond={searching}
         />
       </View>
-      <ScrollLinkedView
-        style={styles.header}
-        position={position}
-        distance={headerHeight}
-        follow="rise"
-        held={open || searching}
-      >
-        <DashboardAppBar
-          toolbarHeight={toolbar}
-          collapseDistance={headerHeight}
-          position={position}
-        />
-      </ScrollLinkedView>
     </View>
   );
 }
