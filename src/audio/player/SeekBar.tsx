@@ -7,6 +7,7 @@ import { usePageTheme } from '../../theme/PageTheme';
 import type { AudioPlayerState } from '../types';
 import { formatTimeText } from './formatTimeText';
 import { seekKeyTarget } from './seekKeys';
+import { browserKeys } from '../../ui/browserKeys';
 import { usePlayerPage, usePlayerState } from './PlayerPage';
 
 function seekView(state: AudioPlayerState) {
@@ -120,11 +121,6 @@ export const SeekBar = memo(function SeekBar() {
     </View>
   );
 });
-
-/** Key events reach the browser build's element; the slider's own types do not list them. */
-function browserKeys(onKeyDown: (event: KeyboardEvent) => void): object {
-  return { onKeyDown };
-}
 
 const styles = StyleSheet.create({
   // The track is drawn in the middle of 40; the touch area reaches 48 without moving the times.
