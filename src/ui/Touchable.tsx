@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { HintLabel } from './HintLabel';
 import { pressFeedback } from './pressFeedback';
 import { MIN_TOUCH_TARGET } from './touchTarget';
 
@@ -105,19 +106,22 @@ export function GlyphButton({
   const box = size + 2 * GLYPH_PADDING;
   // App-bar buttons stand side by side: a glyph's box under 48 grows to it, taking the room.
   const touch = Math.max(box, MIN_TOUCH_TARGET);
+  // The glyph has no text beside it: a tooltip says what it does.
   return (
-    <Touchable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...(expanded !== undefined ? { 'aria-expanded': expanded } : {})}
-      feedbackColour={colour}
-      radius={box / 2}
-      inset={(touch - box) / 2}
-      style={[styles.glyphBox, { width: touch, height: touch, margin }]}
-      onPress={onPress}
-    >
-      {renderGlyph(size)}
-    </Touchable>
+    <HintLabel title={label}>
+      <Touchable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        {...(expanded !== undefined ? { 'aria-expanded': expanded } : {})}
+        feedbackColour={colour}
+        radius={box / 2}
+        inset={(touch - box) / 2}
+        style={[styles.glyphBox, { width: touch, height: touch, margin }]}
+        onPress={onPress}
+      >
+        {renderGlyph(size)}
+      </Touchable>
+    </HintLabel>
   );
 }
 

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { MaterialGlyphIcon } from '../../ui/glyphs';
 import { controlStates } from '../../ui/controlStates';
+import { HintLabel } from '../../ui/HintLabel';
 import { touchFrame } from '../../ui/touchTarget';
 
 interface GlyphButtonProps {
@@ -32,29 +33,32 @@ export function GlyphButton({
   style,
 }: GlyphButtonProps) {
   const extent = size + 2 * padding;
+  // The glyph has no text beside it: a tooltip says what it does.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled}
-      {...(toggled !== undefined ? controlStates.toggled(toggled) : undefined)}
-      disabled={disabled}
-      onPress={onPress}
-      android_ripple={{ borderless: true, radius: extent / 2 }}
-      style={[touchFrame(extent, extent), style]}
-    >
-      {({ pressed }) => (
-        <View
-          style={[
-            styles.base,
-            { width: extent, height: extent, borderRadius: extent / 2, padding },
-            pressed && !disabled ? styles.pressed : undefined,
-          ]}
-        >
-          <MaterialGlyphIcon code={code} size={size} color={disabled ? disabledColor : color} />
-        </View>
-      )}
-    </Pressable>
+    <HintLabel title={label}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        aria-disabled={disabled}
+        {...(toggled !== undefined ? controlStates.toggled(toggled) : undefined)}
+        disabled={disabled}
+        onPress={onPress}
+        android_ripple={{ borderless: true, radius: extent / 2 }}
+        style={[touchFrame(extent, extent), style]}
+      >
+        {({ pressed }) => (
+          <View
+            style={[
+              styles.base,
+              { width: extent, height: extent, borderRadius: extent / 2, padding },
+              pressed && !disabled ? styles.pressed : undefined,
+            ]}
+          >
+            <MaterialGlyphIcon code={code} size={size} color={disabled ? disabledColor : color} />
+          </View>
+        )}
+      </Pressable>
+    </HintLabel>
   );
 }
 

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { glyph, MaterialGlyphIcon } from '../../ui/glyphs';
+import { HintLabel } from '../../ui/HintLabel';
 import { touchFrame } from '../../ui/touchTarget';
 import { usePlayerPage } from './PlayerPage';
 
@@ -21,18 +22,22 @@ export const ListToggleButton = memo(function ListToggleButton({
 }: ListToggleButtonProps) {
   const { colors } = usePlayerPage();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Track list"
-      aria-expanded={shown}
-      onPress={onToggle}
-      android_ripple={{ borderless: true, radius: ICON_SIZE / 2 + PADDING }}
-      style={styles.button}
-    >
-      <View style={[styles.square, { backgroundColor: shown ? colors.highlight : 'transparent' }]}>
-        <MaterialGlyphIcon code={glyph.trackList} size={ICON_SIZE} color={colors.icon} />
-      </View>
-    </Pressable>
+    <HintLabel title="Track list">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Track list"
+        aria-expanded={shown}
+        onPress={onToggle}
+        android_ripple={{ borderless: true, radius: ICON_SIZE / 2 + PADDING }}
+        style={styles.button}
+      >
+        <View
+          style={[styles.square, { backgroundColor: shown ? colors.highlight : 'transparent' }]}
+        >
+          <MaterialGlyphIcon code={glyph.trackList} size={ICON_SIZE} color={colors.icon} />
+        </View>
+      </Pressable>
+    </HintLabel>
   );
 });
 

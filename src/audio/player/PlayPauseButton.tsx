@@ -5,6 +5,7 @@ import type { AudioPlayerState } from '../types';
 import { usePlayerPage, usePlayerState } from './PlayerPage';
 import { ProgressRing } from './ProgressRing';
 import { MaterialIcon } from '../../ui/glyphs';
+import { HintLabel } from '../../ui/HintLabel';
 
 const RING_SIZE = 50;
 const ICON_SIZE = 30;
@@ -40,17 +41,19 @@ export const PlayPauseButton = memo(function PlayPauseButton({ screenId }: PlayP
   return (
     <View style={styles.box}>
       <ProgressRing size={RING_SIZE} strokeWidth={2} color={colors.primary} spinning={spinning} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={showPause ? 'Pause' : 'Play'}
-        // The ARIA form reaches the web build too (its Pressable ignores `accessibilityState`).
-        aria-busy={spinning}
-        onPress={onPress}
-        android_ripple={{ borderless: true, radius: ICON_SIZE / 2 + PADDING }}
-        style={({ pressed }) => [styles.button, pressed ? styles.pressed : undefined]}
-      >
-        <PlayPauseGlyph showPause={showPause} size={ICON_SIZE} color={colors.icon} />
-      </Pressable>
+      <HintLabel title={showPause ? 'Pause' : 'Play'}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={showPause ? 'Pause' : 'Play'}
+          // The ARIA form reaches the web build too (its Pressable ignores `accessibilityState`).
+          aria-busy={spinning}
+          onPress={onPress}
+          android_ripple={{ borderless: true, radius: ICON_SIZE / 2 + PADDING }}
+          style={({ pressed }) => [styles.button, pressed ? styles.pressed : undefined]}
+        >
+          <PlayPauseGlyph showPause={showPause} size={ICON_SIZE} color={colors.icon} />
+        </Pressable>
+      </HintLabel>
     </View>
   );
 });

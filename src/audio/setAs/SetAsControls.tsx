@@ -7,6 +7,7 @@ import { PopupMenu } from '../../ui/lazyPopupMenu';
 import { cssColor } from '../../theme/colors';
 import { useScaffold } from '../../screens/scaffold/ScaffoldContext';
 import { glyph, MaterialGlyphIcon } from '../../ui/glyphs';
+import { HintLabel } from '../../ui/HintLabel';
 import type { _RingtoneKind, SetAsEntry } from './ringtoneKind';
 
 /** The colour the app bar draws its action icons in. */
@@ -20,13 +21,15 @@ function useActionsColour(): string {
 export function SetAsRingtoneButton({ onPress }: { onPress: () => void }) {
   const colour = useActionsColour();
   return (
-    <IconButton
-      accessibilityLabel="Set as ringtone"
-      icon={({ size }) => <MaterialGlyphIcon code={glyph.ringtone} size={size} color={colour} />}
-      size={24}
-      style={styles.barButton}
-      onPress={onPress}
-    />
+    <HintLabel title="Set as ringtone">
+      <IconButton
+        accessibilityLabel="Set as ringtone"
+        icon={({ size }) => <MaterialGlyphIcon code={glyph.ringtone} size={size} color={colour} />}
+        size={24}
+        style={styles.barButton}
+        onPress={onPress}
+      />
+    </HintLabel>
   );
 }
 
@@ -59,14 +62,16 @@ export function SetAsMenu({ entries, onChoose, labelled = false, onDone }: SetAs
       Set as...
     </Button>
   ) : (
-    <IconButton
-      accessibilityLabel="Set as..."
-      accessibilityState={{ expanded: open }}
-      icon={({ size }) => <MaterialGlyphIcon code={glyph.setAs} size={size} color={colour} />}
-      size={24}
-      style={styles.barButton}
-      onPress={() => setOpen(true)}
-    />
+    <HintLabel title="Set as...">
+      <IconButton
+        accessibilityLabel="Set as..."
+        accessibilityState={{ expanded: open }}
+        icon={({ size }) => <MaterialGlyphIcon code={glyph.setAs} size={size} color={colour} />}
+        size={24}
+        style={styles.barButton}
+        onPress={() => setOpen(true)}
+      />
+    </HintLabel>
   );
 
   return (
