@@ -1,6 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { loadAudioStack } from '../audio/loadAudioStack';
+import { useAppConfig } from '../services/ServicesContext';
+import { cssColor } from '../theme/colors';
 import { lazyPart } from '../ui/lazyPart';
 
 // The pages the start page does not draw, and the rate dialog, come in chunks of their own on
@@ -8,9 +10,14 @@ import { lazyPart } from '../ui/lazyPart';
 
 /** What a page shows while its chunk arrives. */
 function PageLoading() {
+  const { scheme } = useAppConfig().theme;
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size="large" accessibilityLabel="Loading" />
+      <ActivityIndicator
+        size="large"
+        color={cssColor(scheme.primary)}
+        accessibilityLabel="Loading"
+      />
     </View>
   );
 }
