@@ -144,6 +144,7 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
     tracks: trackListOf(id),
     allowSetAsNotification: true,
     allowSetAsAlarm: true,
+    saveTrackLabel: 'Save to downloads',
   });
 
   const playerTelephone = once(() =>

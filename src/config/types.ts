@@ -155,6 +155,11 @@ export interface AudioPlayerScreen extends ScreenDefinitionBase {
   readonly tracks: TrackList;
   readonly allowSetAsNotification: boolean;
   readonly allowSetAsAlarm: boolean;
+  /**
+   * Where the track's sound cannot be made a system sound (a browser), the label of the action
+   * that saves the track's file to the user's downloads instead.
+   */
+  readonly saveTrackLabel: string;
 }
 
 export interface AboutScreen extends ScreenDefinitionBase {

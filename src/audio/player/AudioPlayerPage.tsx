@@ -21,7 +21,7 @@ export function AudioPlayerPage({ screen }: { screen: AudioPlayerScreen }) {
   if (!owned) {
     return (
       <PageScaffold
-        screen={framedScreen(screen, TracksStatus.initial, () => {})}
+        screen={framedScreen(screen, TracksStatus.initial, ignore, ignore)}
         body={<TracksLoadingIndicator />}
       />
     );
@@ -30,12 +30,15 @@ export function AudioPlayerPage({ screen }: { screen: AudioPlayerScreen }) {
   return <PlayerPageFrame key={owned.generation} screen={screen} controller={owned.controller} />;
 }
 
+const ignore = () => {};
+
 function framedScreen(
   screen: AudioPlayerScreen,
   tracksStatus: TracksStatus,
   setAs: (kind: _RingtoneKind) => void,
+  saveTrack: () => void,
 ): AudioPlayerScreen {
-  const actions = playerPageActions(screen, tracksStatus, setAs);
+  const actions = playerPageActions(screen, tracksStatus, setAs, saveTrack);
   return actions === screen.actions ? screen : { ...screen, actions };
 }
 
@@ -54,11 +57,11 @@ function PlayerPageFrame({ screen, controller }: PlayerPageFrameProps) {
     controller.loadTracks(screen.tracks).catch(reportError);
   }, [controller, screen.tracks, reportError]);
 
-  const { setAs, feedback } = useSetAs(controller);
+  const { setAs, saveTrack, feedback } = useSetAs(controller);
 
   const framed = useMemo(
-    () => framedScreen(screen, tracksStatus, setAs),
-    [screen, tracksStatus, setAs],
+    () => framedScreen(screen, tracksStatus, setAs, saveTrack),
+    [screen, tracksStatus, setAs, saveTrack],
   );
   const body = useMemo(
     () => (

@@ -6,7 +6,7 @@ import { PopupMenu } from '../../ui/lazyPopupMenu';
 
 import { cssColor } from '../../theme/colors';
 import { useScaffold } from '../../screens/scaffold/ScaffoldContext';
-import { glyph, MaterialGlyphIcon } from '../../ui/glyphs';
+import { glyph, MaterialGlyphIcon, MaterialIcon } from '../../ui/glyphs';
 import { HintLabel } from '../../ui/HintLabel';
 import type { _RingtoneKind, SetAsEntry } from './ringtoneKind';
 
@@ -25,6 +25,22 @@ export function SetAsRingtoneButton({ onPress }: { onPress: () => void }) {
       <IconButton
         accessibilityLabel="Set as ringtone"
         icon={({ size }) => <MaterialGlyphIcon code={glyph.ringtone} size={size} color={colour} />}
+        size={24}
+        style={styles.barButton}
+        onPress={onPress}
+      />
+    </HintLabel>
+  );
+}
+
+/** In a browser: one icon button that saves the track's file to the downloads. */
+export function SaveTrackButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const colour = useActionsColour();
+  return (
+    <HintLabel title={label}>
+      <IconButton
+        accessibilityLabel={label}
+        icon={({ size }) => <MaterialIcon name="file-download" size={size} color={colour} />}
         size={24}
         style={styles.barButton}
         onPress={onPress}
