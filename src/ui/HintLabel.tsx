@@ -6,6 +6,8 @@ import {
   useWindowDimensions,
   type PointerEvent,
   type PressableProps,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { cssColor } from '../theme/colors';
@@ -44,7 +46,16 @@ export function hintPlacement(x: number, y: number, width: number, windowWidth: 
  * already says it. It is drawn with the renderer's own views and the page's colours, so a page
  * can show it before the widget library has arrived.
  */
-export function HintLabel({ title, children }: { title: string; children: HintChild }) {
+export function HintLabel({
+  title,
+  style,
+  children,
+}: {
+  title: string;
+  /** The frame's own layout, for a control that fills its parent. */
+  style?: StyleProp<ViewStyle>;
+  children: HintChild;
+}) {
   const theme = usePageTheme();
   const window = useWindowDimensions();
   const [frame, setFrame] = useState<View | null>(null);
@@ -59,7 +70,7 @@ export function HintLabel({ title, children }: { title: string; children: HintCh
   return (
     <View
       ref={setFrame}
-      style={styles.frame}
+      style={[styles.frame, style]}
       onPointerEnter={hover(show)}
       onPointerLeave={hover(hide)}
       // Focus and blur of the control come up to here.

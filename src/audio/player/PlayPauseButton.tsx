@@ -41,7 +41,7 @@ export const PlayPauseButton = memo(function PlayPauseButton({ screenId }: PlayP
   return (
     <View style={styles.box}>
       <ProgressRing size={RING_SIZE} strokeWidth={2} color={colors.primary} spinning={spinning} />
-      <HintLabel title={showPause ? 'Pause' : 'Play'}>
+      <HintLabel title={showPause ? 'Pause' : 'Play'} style={StyleSheet.absoluteFill}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={showPause ? 'Pause' : 'Play'}
