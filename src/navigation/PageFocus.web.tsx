@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PageFocus as PageFocusType } from './PageFocus';
 
-/** How many frames a page may take to appear (its transition) before focus is placed anyway. */
-const FRAMES_TO_APPEAR = 60;
+/** How long a page may take to appear (its transition, its code arriving) before focus stays. */
+const APPEAR_MS = 5000;
 
 // The first page the navigator shows takes over from the page drawn before it, which has the
 // focus where the user left it: only later pages move the focus.
@@ -34,14 +34,17 @@ export function PageFocus({ children }: { children: ReactNode }) {
         return;
       }
       cancelAnimationFrame(frame);
-      let frames = 0;
+      const deadline = Date.now() + APPEAR_MS;
+      // The control that opened the page (or took it back) has the focus as it starts.
+      const before = document.activeElement;
       const place = () => {
-        // A covered page is hidden until it is on top again; nothing in it can take focus.
-        if (element.getClientRects().length === 0 && frames++ < FRAMES_TO_APPEAR) {
-          frame = requestAnimationFrame(place);
-          return;
-        }
-        placeFocus(element, last);
+        // A covered page is hidden until it is on top again, and a page whose code is still on
+        // its way has no title yet: wait for them, unless the user has moved the focus since.
+        const now = document.activeElement;
+        const moved = now !== null && now !== before && now !== document.body;
+        if (moved && !element.contains(now)) return;
+        if (placeFocus(element, last) || Date.now() > deadline) return;
+        frame = requestAnimationFrame(place);
       };
       frame = requestAnimationFrame(place);
     };
@@ -63,22 +66,27 @@ export function PageFocus({ children }: { children: ReactNode }) {
   );
 }
 
-/** The control that had the focus, if it is still there; else the page's title or main region. */
-function placeFocus(page: HTMLElement, last: HTMLElement | null): void {
-  if (page.contains(document.activeElement) && document.activeElement !== page) return;
+/**
+ * Puts the focus on the control that had it, if it is still there, else on the page's title or
+ * main region. False while the page is not shown or has neither yet.
+ */
+function placeFocus(page: HTMLElement, last: HTMLElement | null): boolean {
+  if (page.getClientRects().length === 0) return false;
+  if (page.contains(document.activeElement) && document.activeElement !== page) return true;
   if (last && last.isConnected && page.contains(last) && last.getClientRects().length > 0) {
     last.focus();
-    return;
+    return true;
   }
   // The browser build draws roles as elements (a banner as <header>, a heading as <h1>...).
   const target =
     page.querySelector<HTMLElement>(`:is(header, [role="banner"]) :is(${HEADING})`) ??
     page.querySelector<HTMLElement>(HEADING) ??
     page.querySelector<HTMLElement>('main, [role="main"]');
-  if (!target) return;
+  if (!target || target.getClientRects().length === 0) return false;
   // A title or a region is no control: it takes focus from here, not from Tab.
   if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
   target.focus({ preventScroll: true });
+  return true;
 }
 
 const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';

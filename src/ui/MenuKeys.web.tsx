@@ -18,14 +18,23 @@ export function MenuKeys({ children }: { children: ReactNode }) {
     const box = ref.current as unknown as HTMLElement | null;
     if (!box) return;
     const rows = () => [...box.querySelectorAll<HTMLElement>(ROWS)];
+    // The row last focused, by place: a row drawn again is a new element with the same place.
+    let current = -1;
+    const onFocusIn = (event: FocusEvent) => {
+      const at = rows().findIndex((row) => row.contains(event.target as Node));
+      if (at >= 0) current = at;
+    };
     const onKeyDown = (event: KeyboardEvent) => {
       const list = rows();
-      const at = list.indexOf(document.activeElement as HTMLElement);
-      const target = listKeyTarget(event.key, at, list.length);
+      const focused = list.findIndex((row) => row.contains(document.activeElement));
+      const target = listKeyTarget(event.key, focused >= 0 ? focused : current, list.length);
       if (target === undefined) return;
       event.preventDefault();
+      event.stopPropagation();
+      current = target;
       list[target]?.focus();
     };
+    box.addEventListener('focusin', onFocusIn);
     box.addEventListener('keydown', onKeyDown);
     // The menu's layer is drawn in the frame after it is asked for.
     const frame = requestAnimationFrame(() => {
@@ -33,6 +42,7 @@ export function MenuKeys({ children }: { children: ReactNode }) {
     });
     return () => {
       cancelAnimationFrame(frame);
+      box.removeEventListener('focusin', onFocusIn);
       box.removeEventListener('keydown', onKeyDown);
     };
   }, []);
