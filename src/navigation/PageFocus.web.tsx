@@ -28,7 +28,11 @@ export function PageFocus({ children }: { children: ReactNode }) {
     const onFocusIn = (event: FocusEvent) => {
       if (event.target instanceof HTMLElement) last = event.target;
     };
+    // One placing per showing: the page is told it is focused as it mounts and once more.
+    let placed = false;
     const shown = () => {
+      if (placed) return;
+      placed = true;
       if (!firstPageShown) {
         firstPageShown = true;
         return;
@@ -52,10 +56,14 @@ export function PageFocus({ children }: { children: ReactNode }) {
     // The page is mounted focused when it opens; it is focused again when the user comes back.
     if (navigation.isFocused()) shown();
     const unsubscribe = navigation.addListener('focus', shown);
+    const unsubscribeBlur = navigation.addListener('blur', () => {
+      placed = false;
+    });
     return () => {
       cancelAnimationFrame(frame);
       element.removeEventListener('focusin', onFocusIn);
       unsubscribe();
+      unsubscribeBlur();
     };
   }, [navigation]);
 

@@ -159,7 +159,7 @@ function SearchingDashboard({
         distance={headerHeight}
         follow="rise"
         held={held}
-        onFocus={() => setBarFocused(true)}
+        onFocus={(event) => setBarFocused(isButton(event.target))}
         onBlur={() => setBarFocused(false)}
       >
         <DashboardAppBar
@@ -178,6 +178,15 @@ function SearchingDashboard({
       </View>
     </View>
   );
+}
+
+/**
+ * Whether what took the focus is one of the bar's buttons (the keyboard's doing), not its
+ * title, which takes the focus when the page opens and must not hold the bar.
+ */
+function isButton(target: unknown): boolean {
+  const element = target as { tagName?: string; getAttribute?: (name: string) => string | null };
+  return element.tagName === 'BUTTON' || element.getAttribute?.('role') === 'button';
 }
 
 function spanOf(tile: DashboardComponent) {
