@@ -159,7 +159,7 @@ function SearchingDashboard({
         distance={headerHeight}
         follow="rise"
         held={held}
-        onFocus={(event) => setBarFocused(isButton(event.target))}
+        onFocus={(event) => setBarFocused(isKeyboardButton(event.target))}
         onBlur={() => setBarFocused(false)}
       >
         <DashboardAppBar
@@ -181,12 +181,18 @@ function SearchingDashboard({
 }
 
 /**
- * Whether what took the focus is one of the bar's buttons (the keyboard's doing), not its
- * title, which takes the focus when the page opens and must not hold the bar.
+ * Whether what took the focus is one of the bar's buttons, reached with the keyboard: not its
+ * title (focused as the page opens), nor a button a tap or a click left the focus on, which
+ * must not keep the bar from scrolling away.
  */
-function isButton(target: unknown): boolean {
-  const element = target as { tagName?: string; getAttribute?: (name: string) => string | null };
-  return element.tagName === 'BUTTON' || element.getAttribute?.('role') === 'button';
+function isKeyboardButton(target: unknown): boolean {
+  const element = target as {
+    tagName?: string;
+    getAttribute?: (name: string) => string | null;
+    matches?: (selector: string) => boolean;
+  };
+  const button = element.tagName === 'BUTTON' || element.getAttribute?.('role') === 'button';
+  return button && element.matches?.(':focus-visible') === true;
 }
 
 function spanOf(tile: DashboardComponent) {
