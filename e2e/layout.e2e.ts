@@ -376,7 +376,10 @@ describe('the keyboard alone', () => {
     await expect(inWindow(page, notification)).resolves.toBe(true);
     const about = page.getByRole('button', { name: 'About' });
     await poll(async () => (await box(about)).y < 0, 3000).toBe(true);
-    await about.focus();
+    // Back along the Tab order: the other card, then the bar's last button.
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect(focusedName(page)).resolves.toBe('About');
     await poll(() => inWindow(page, about), 3000).toBe(true);
     // The tooltip of an icon button shows on focus, inside the window.
     const hint = page.getByText('About', { exact: true });
