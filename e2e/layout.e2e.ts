@@ -194,6 +194,20 @@ function landscapeOf([width, height]: Size): boolean {
 describe('touch areas on a phone', () => {
   const browser = useBrowser({ context: { viewport: { width: 390, height: 844 } } });
 
+  it.each([
+    ['Ringtone Telephone', '/audioplayer_1644772560_b694ca5314'],
+    ['Ringtone Notification', '/audioplayer_1644772929_6aba751516'],
+  ])('the title %s shrinks to fit the bar instead of being cut', async (title, path) => {
+    const page = browser.page();
+    await openApp(page, path);
+    const heading = page.getByRole('heading', { name: title }).filter({ visible: true });
+    await heading.waitFor();
+    await poll(() => heading.evaluate((el) => el.scrollWidth <= el.clientWidth), 3000).toBe(true);
+    const size = await heading.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    expect(size).toBeGreaterThanOrEqual(15);
+    expect(size).toBeLessThan(20);
+  });
+
   const expectTouchable = async (page: Page) => {
     const all = await controls(page);
     expect(all.length).toBeGreaterThan(0);

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 /** The least share of its size a fitted line's text shrinks to before it is cut. */
 export const MIN_FIT_SCALE = 0.75;
+const FIT_SLACK = 1;
 
 /**
  * The font size that fits a line `naturalWidth` wide at `fontSize` into `width`: the size
@@ -10,7 +11,8 @@ export const MIN_FIT_SCALE = 0.75;
  */
 export function fittedFontSize(fontSize: number, naturalWidth: number, width: number): number {
   if (naturalWidth <= width || naturalWidth <= 0 || width <= 0) return fontSize;
-  const fitted = Math.floor(((fontSize * width) / naturalWidth) * 10) / 10;
+  // A pixel to spare: text drawn at a scaled size is not exactly the scaled width.
+  const fitted = Math.floor(((fontSize * (width - FIT_SLACK)) / naturalWidth) * 10) / 10;
   return Math.max(fitted, Math.ceil(fontSize * MIN_FIT_SCALE * 10) / 10);
 }
 
