@@ -403,7 +403,9 @@ describe('app shell', () => {
       .evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(bar).toBe('rgb(66, 163, 168)');
 
-    const card = await page.getByRole('img', { name: 'DashboardCard' }).boundingBox();
+    const card = await page
+      .getByRole('img', { name: 'Sound collections: ringtones and notification tones' })
+      .boundingBox();
     const first = await page.getByRole('button', { name: 'Ringtone Telephone' }).boundingBox();
     const second = await page.getByRole('button', { name: 'Ringtone Notification' }).boundingBox();
     const width = 412;

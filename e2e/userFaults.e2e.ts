@@ -38,20 +38,18 @@ describe('popup menus', () => {
 
     await page.keyboard.press('Escape');
     await poll(() => entries.count(), 3000).toBe(0);
-    await page.getByRole('button', { name: 'Set as...' }).filter({ visible: true }).click();
-    await page.getByRole('menuitem', { name: 'Set as alarm' }).waitFor({ timeout: 3000 });
   });
 
-  it('leave the focus where it was as the player page appears', async () => {
+  it('leave the focus on the page title as the player page appears', async () => {
     const page = browser.page();
     await openTelephone(page);
     // Past the toolkit menu's closing fade, at whose end it focuses the menu's button.
     await page.waitForTimeout(1000);
     const focused = await page.evaluate(() => {
       const element = document.activeElement;
-      return element === document.body ? null : (element?.getAttribute('aria-label') ?? '?');
+      return element === document.body ? null : (element?.textContent ?? '?');
     });
-    expect(focused).toBeNull();
+    expect(focused).toBe('Ringtone Telephone');
   });
 
   it('the speed button is one keyboard stop, gets the focus back from its menu and has its hint', async () => {
@@ -93,11 +91,11 @@ describe('popup menus', () => {
     await page.getByRole('menuitem', { name: '2x', exact: true }).waitFor({ timeout: 3000 });
   });
 
-  it('the set-as menu opens on a tap as the page appears', async () => {
+  it('the speed menu opens on a tap as the page appears', async () => {
     const page = browser.page();
     await openTelephone(page);
-    await page.getByRole('button', { name: 'Set as...' }).filter({ visible: true }).click();
-    await page.getByRole('menuitem', { name: 'Set as alarm' }).waitFor({ timeout: 3000 });
+    await page.getByRole('button', { name: /^Change playback speed/ }).click();
+    await page.getByRole('menuitem', { name: '2x', exact: true }).waitFor({ timeout: 3000 });
   });
 });
 

@@ -22,7 +22,12 @@ export function Launcher({ gate, services }: { gate: StartupGate; services: AppS
   const fontsReady = useStartFonts();
   const [shellEntry] = useState(() => shellEntryOf(services.config));
   const root = useAppRoot(shellEntry !== undefined, services.reportError);
-  const progress = <StartupProgress background={services.config.theme.pageBackground} />;
+  const progress = (
+    <StartupProgress
+      background={services.config.theme.pageBackground}
+      colour={services.config.theme.scheme.primary}
+    />
+  );
   const { Root } = root;
   if (!rootShown || !fontsReady) return progress;
   if (!shellEntry && !Root) {

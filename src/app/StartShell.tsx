@@ -6,6 +6,8 @@ import { PageNavigationProvider, type PageNavigation } from '../navigation/PageN
 import { buildPage } from './buildPage';
 import { LoadFailedView, PageErrorBoundary } from '../page/PageErrorBoundary';
 import type { PushRoute } from './AppRoot';
+import { useAppConfig } from '../services/ServicesContext';
+import { cssColor } from '../theme/colors';
 
 /**
  * Hands the start page's first tap on to the navigator: held while the navigator is not up, and
@@ -47,6 +49,7 @@ export function StartShell({
   wait: ShellWait;
   onRetry: () => void;
 }) {
+  const config = useAppConfig();
   const navigation = useMemo<PageNavigation>(
     () => ({
       canGoBack: false,
@@ -68,7 +71,11 @@ export function StartShell({
           {wait === 'failed' ? (
             <LoadFailedView onRetry={onRetry} />
           ) : (
-            <ActivityIndicator size="large" accessibilityLabel="Loading" />
+            <ActivityIndicator
+              size="large"
+              color={cssColor((entry.screen.theme ?? config.theme).scheme.primary)}
+              accessibilityLabel="Loading"
+            />
           )}
         </View>
       )}

@@ -3,11 +3,11 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { Argb } from '../config/types';
 import { cssColor } from '../theme/colors';
 
-/** Shown while the app starts. */
-export function StartupProgress({ background }: { background: Argb }) {
+/** Shown while the app starts, in the app's colours. */
+export function StartupProgress({ background, colour }: { background: Argb; colour: Argb }) {
   return (
     <View style={[styles.centre, { backgroundColor: cssColor(background) }]}>
-      <ActivityIndicator size="large" accessibilityLabel="Starting" />
+      <ActivityIndicator size="large" color={cssColor(colour)} accessibilityLabel="Starting" />
     </View>
   );
 }

@@ -3,6 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { loadAudioStack } from '../audio/loadAudioStack';
 import type { AboutScreen, AudioPlayerScreen, ScreenDefinition, TrimScreen } from '../config/types';
+import { useAppConfig } from '../services/ServicesContext';
+import { cssColor } from '../theme/colors';
 import { lazyPart } from '../ui/lazyPart';
 import { termsFrame } from '../screens/about/termsRoute';
 import { LoadFailedView } from '../page/PageErrorBoundary';
@@ -13,9 +15,14 @@ import { PageFrameStandIn } from '../page/scaffold/PageFrameStandIn';
 
 /** What a page shows while its chunk arrives. */
 function PageLoading() {
+  const { scheme } = useAppConfig().theme;
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size="large" accessibilityLabel="Loading" />
+      <ActivityIndicator
+        size="large"
+        color={cssColor(scheme.primary)}
+        accessibilityLabel="Loading"
+      />
     </View>
   );
 }

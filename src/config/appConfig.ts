@@ -147,6 +147,7 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
     allowSetAsNotification: true,
     allowSetAsAlarm: true,
     allowTrim: true,
+    saveTrackLabel: 'Save to downloads',
   });
 
   const playerTelephone = once(() =>
@@ -345,6 +346,7 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
             color: 0x00ff5300,
             image: 'downloaded_assets/dashboardcard_1640101337_000bd198bf/file_1644774657183.jpg',
             title: 'DashboardCard',
+            imageDescription: 'Sound collections: ringtones and notification tones',
             icon: undefined,
             iconStyle: BLACK_ICON,
           },

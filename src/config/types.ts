@@ -157,6 +157,11 @@ export interface AudioPlayerScreen extends ScreenDefinitionBase {
   readonly allowSetAsAlarm: boolean;
   /** Offers the "Trim" action, which opens the shown track on the configured trim page. */
   readonly allowTrim: boolean;
+  /**
+   * Where the track's sound cannot be made a system sound (a browser), the label of the action
+   * that saves the track's file to the user's downloads instead.
+   */
+  readonly saveTrackLabel: string;
 }
 
 export interface AboutScreen extends ScreenDefinitionBase {
@@ -251,6 +256,11 @@ export interface DashboardCardConfig {
   readonly icon: number | undefined;
   readonly iconStyle: IconStyle;
   readonly onTap: (() => void) | undefined;
+  /**
+   * What the card's picture says, for screen readers, when the picture carries the card's
+   * meaning (its lettering, say). A card without it whose texts are invisible is decoration.
+   */
+  readonly imageDescription?: string;
 }
 
 export interface DashboardButtonConfig extends DashboardCardConfig {

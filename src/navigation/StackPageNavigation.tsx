@@ -1,6 +1,7 @@
 import { StackActions, usePreventRemove, useNavigation } from '@react-navigation/native';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 
+import { PageFocus } from './PageFocus';
 import { PageNavigationProvider, type PageNavigation } from './PageNavigation';
 
 /** Gives the page of a navigator's screen its navigation; drawn by the screen's component. */
@@ -20,9 +21,16 @@ export function StackPageNavigation({ children }: { children: ReactNode }) {
   return <PageNavigationProvider value={value}>{children}</PageNavigationProvider>;
 }
 
-/** A navigator's `screenLayout`: every screen of the stack gets its page navigation. */
+/**
+ * A navigator's `screenLayout`: every screen of the stack gets its page navigation, and the
+ * keyboard focus follows the pages.
+ */
 export function stackPageLayout({ children }: { children: ReactElement }): ReactElement {
-  return <StackPageNavigation>{children}</StackPageNavigation>;
+  return (
+    <StackPageNavigation>
+      <PageFocus>{children}</PageFocus>
+    </StackPageNavigation>
+  );
 }
 
 // The navigator is told the page may not go, so the native stack also holds back its

@@ -1,7 +1,13 @@
 import type { SaveFile } from './saveFile';
 
-// A download through a link the page clicks itself; the object URL is let go once the browser
-// has taken the file.
+/** How long an object address outlives the click that hands it to the browser's download. */
+const REVOKE_AFTER_MS = 60_000;
+
+/**
+ * The browser's own download: a link to the file, with the name to save it under, clicked.
+ * Bytes become an object address for the click; an address is linked as it is (the browser
+ * keeps the name for a file of this site's own).
+ */
 export const saveFile = (async (name, data, mimeType) => {
   const href =
     typeof data === 'string'
@@ -17,6 +23,6 @@ export const saveFile = (async (name, data, mimeType) => {
     link.click();
   } finally {
     link.remove();
-    if (typeof data !== 'string') setTimeout(() => URL.revokeObjectURL(href), 60_000);
+    if (typeof data !== 'string') setTimeout(() => URL.revokeObjectURL(href), REVOKE_AFTER_MS);
   }
 }) satisfies SaveFile;

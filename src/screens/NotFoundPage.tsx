@@ -5,6 +5,7 @@ import { usePageNavigation } from '../navigation/PageNavigation';
 import { useAppConfig } from '../services/ServicesContext';
 import { cssColor } from '../theme/colors';
 import { nativeTextStyle } from '../theme/fonts';
+import { MIN_TOUCH_TARGET } from '../ui/touchTarget';
 
 /** Shown for a web address that names no page of the app. */
 export function NotFoundPage() {
@@ -22,6 +23,7 @@ export function NotFoundPage() {
       <Button
         mode="contained"
         accessibilityLabel="Go to the start page"
+        contentStyle={styles.button}
         onPress={() => navigation.replace(config.startRoute)}
       >
         Go to the start page
@@ -33,4 +35,5 @@ export function NotFoundPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   centred: { textAlign: 'center' },
+  button: { minHeight: MIN_TOUCH_TARGET },
 });

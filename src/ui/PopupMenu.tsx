@@ -1,6 +1,7 @@
 import { isValidElement, useMemo, useState, type ComponentProps } from 'react';
 import { Menu } from 'react-native-paper';
 
+import { MenuKeys } from './MenuKeys';
 import { ignoringRepeatClicks } from './repeatClick';
 
 type MenuProps = ComponentProps<typeof Menu>;
@@ -31,7 +32,11 @@ export function PopupMenu(props: MenuProps) {
   const { onDismiss } = props;
   const dismiss = useMemo(() => onDismiss && ignoringRepeatClicks(onDismiss), [onDismiss]);
   if (openings === 0 && !props.visible) return isValidElement(props.anchor) ? props.anchor : null;
-  return <Menu key={openings} {...props} onDismiss={dismiss} />;
+  return (
+    <Menu key={openings} {...props} onDismiss={dismiss}>
+      <MenuKeys>{props.children}</MenuKeys>
+    </Menu>
+  );
 }
 
 PopupMenu.Item = Menu.Item;

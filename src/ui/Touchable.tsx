@@ -8,7 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { HintLabel } from './HintLabel';
 import { pressFeedback } from './pressFeedback';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 
 /** How strongly the press colour shows over the control (Material's state layers). */
 const PRESSED_OPACITY = 0.12;
@@ -19,6 +21,8 @@ export interface TouchableProps extends Omit<PressableProps, 'children' | 'style
   readonly feedbackColour: string;
   /** A round control (an icon button): the feedback is a circle of this radius. */
   readonly radius?: number;
+  /** How far inside the touch area the feedback is drawn (a touch area wider than the drawing). */
+  readonly inset?: number;
   readonly style?: StyleProp<ViewStyle>;
   readonly children: ReactNode;
 }
@@ -27,13 +31,20 @@ export interface TouchableProps extends Omit<PressableProps, 'children' | 'style
  * A pressable area with Material's press and hover feedback, drawn with the renderer's own
  * pressable, so that a page can react to touch before the widget library has arrived.
  */
-export function Touchable({ feedbackColour, radius, style, children, ...props }: TouchableProps) {
+export function Touchable({
+  feedbackColour,
+  radius,
+  inset = 0,
+  style,
+  children,
+  ...props
+}: TouchableProps) {
   const [hovered, setHovered] = useState(false);
   const round = radius !== undefined;
   return (
     <Pressable
       {...props}
-      style={[round && { borderRadius: radius }, style]}
+      style={[round && inset === 0 && { borderRadius: radius }, style]}
       android_ripple={{ color: feedbackColour, borderless: round, radius }}
       onHoverIn={(event) => {
         setHovered(true);
@@ -52,6 +63,7 @@ export function Touchable({ feedbackColour, radius, style, children, ...props }:
               pointerEvents="none"
               style={[
                 StyleSheet.absoluteFill,
+                inset > 0 && { margin: inset },
                 {
                   backgroundColor: feedbackColour,
                   opacity: pressed ? PRESSED_OPACITY : HOVERED_OPACITY,
@@ -92,18 +104,24 @@ export function GlyphButton({
   expanded?: boolean;
 }) {
   const box = size + 2 * GLYPH_PADDING;
+  // App-bar buttons stand side by side: a glyph's box under 48 grows to it, taking the room.
+  const touch = Math.max(box, MIN_TOUCH_TARGET);
+  // The glyph has no text beside it: a tooltip says what it does.
   return (
-    <Touchable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-expanded={expanded}
-      feedbackColour={colour}
-      radius={box / 2}
-      style={[styles.glyphBox, { width: box, height: box, margin }]}
-      onPress={onPress}
-    >
-      {renderGlyph(size)}
-    </Touchable>
+    <HintLabel title={label}>
+      <Touchable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        aria-expanded={expanded}
+        feedbackColour={colour}
+        radius={box / 2}
+        inset={(touch - box) / 2}
+        style={[styles.glyphBox, { width: touch, height: touch, margin }]}
+        onPress={onPress}
+      >
+        {renderGlyph(size)}
+      </Touchable>
+    </HintLabel>
   );
 }
 

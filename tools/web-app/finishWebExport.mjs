@@ -5,6 +5,7 @@
 // - icons for the web manifest, cut from the generated app icon,
 // - manifest.webmanifest from the web settings of app.config.ts,
 // - the manifest link and theme colour in index.html,
+// - in index.html, the start page's background colour from the first byte,
 // - in index.html, the start page's faces loaded and its pictures preloaded as it is parsed,
 // - the shared chunk loaded before the first later chunk instead of with the first script,
 // - sw.js, a service worker that precaches the shell, fonts, pictures and stored tracks.
@@ -23,7 +24,7 @@ import sharp from 'sharp';
 import { copyWorkboxLibraries, injectManifest } from 'workbox-build';
 
 const require = createRequire(import.meta.url);
-const { startPageFiles } = require('./startPageFiles.js');
+const { startPageBackground, startPageFiles } = require('./startPageFiles.js');
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 const ICON_SIZES = [192, 512];
@@ -139,6 +140,18 @@ function loadStartPageFiles(outDir) {
     ),
   ];
   fs.writeFileSync(file, html.replace('</head>', `${tags.join('')}</head>`));
+}
+
+// Until the first script has run and drawn the start page, the document shows its own
+// background: the start page's colour, not the browser's white.
+function paintStartBackground(outDir) {
+  const file = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  if (html.includes('id="start-background"')) return;
+  const colour = startPageBackground();
+  const tag = `<style id="start-background">html,body{background-color:${colour}}</style>`;
+  if (!html.includes('</head>')) throw new Error(`${file} has no </head> to put the colour in`);
+  fs.writeFileSync(file, html.replace('</head>', `${tag}</head>`));
 }
 
 // The global the bundle installs its chunk loader under (Expo's async require).
@@ -259,6 +272,7 @@ export async function finishWebExport(outDir) {
   const icons = await writeIcons(outDir, settings.icon);
   writeManifest(outDir, settings, icons);
   linkManifest(outDir, settings);
+  paintStartBackground(outDir);
   loadStartPageFiles(outDir);
   shareChunkLater(outDir);
   const { count, size } = await writeServiceWorker(outDir);

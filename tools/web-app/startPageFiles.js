@@ -48,4 +48,17 @@ function startPageFiles() {
   };
 }
 
-module.exports = { startPageFiles };
+/**
+ * The start page's background colour, as the runtime paints it, for the document to show
+ * before the first script has run.
+ */
+function startPageBackground() {
+  const config = loadAppConfig();
+  const { findScreenConfig } = src('config/lookup.ts');
+  const { cssColor } = src('theme/colors.ts');
+  const screen = findScreenConfig(config, config.startRoute)?.screen;
+  if (!screen) throw new Error(`The start route ${config.startRoute} names no screen`);
+  return cssColor((screen.theme ?? config.theme).pageBackground);
+}
+
+module.exports = { startPageFiles, startPageBackground };

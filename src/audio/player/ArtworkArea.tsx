@@ -69,7 +69,7 @@ function FadingPicture({ bytes, size, title }: { bytes: Uint8Array; size: number
     }).start();
 
   return (
-    <Animated.View style={[styles.card, { maxWidth: size, opacity }]}>
+    <Animated.View style={[styles.card, { width: size, opacity }]}>
       <Image
         source={{ uri }}
         onLoad={fadeIn}
@@ -99,10 +99,11 @@ function artworkDataUri(bytes: Uint8Array): string {
 
 const styles = StyleSheet.create({
   loading: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
-  // The picture is square and takes the height the area leaves it, never wider than `size`.
+  // The picture covers a box `size` wide (or as wide as the area, if narrower) and as tall as the
+  // area: a square picture is cropped to it rather than shrunk.
   card: {
     height: '100%',
-    aspectRatio: 1,
+    maxWidth: '100%',
     backgroundColor: 'transparent',
     borderRadius: 4,
     overflow: 'hidden',

@@ -41,8 +41,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Never taller than the stage: on a short window the picture gives up height, not the controls.
   artworkBox: {
     alignSelf: 'stretch',
+    maxHeight: '100%',
     padding: 48,
     alignItems: 'center',
     justifyContent: 'center',

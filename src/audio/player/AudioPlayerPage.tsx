@@ -8,13 +8,12 @@ import { useOptionalPageNavigation } from '../../navigation/PageNavigation';
 import { PageScaffold } from '../../page/scaffold/PageScaffold';
 import { useHolderState } from '../../state/useHolderState';
 import type { AudioPlayerControllerApi } from '../playerApi';
-import type { _RingtoneKind } from '../setAs/ringtoneKind';
 import { useSetAs } from '../setAs/useSetAs';
 import { TracksStatus } from '../types';
 import { LatestSnackbar } from './LatestSnack';
 import { PlayerBody, TracksLoadingIndicator } from './PlayerBody';
 import { PlayerPageProvider } from './PlayerPage';
-import { playerPageActions, type TrimOffer } from './playerPageActions';
+import { playerPageActions, type PlayerPageHandlers, type TrimOffer } from './playerPageActions';
 import { useOwnedController } from './useOwnedController';
 
 /** The page of an audio-player screen: its controller's state drawn inside the page frame. */
@@ -23,7 +22,7 @@ export function AudioPlayerPage({ screen }: { screen: AudioPlayerScreen }) {
   if (!owned) {
     return (
       <PageScaffold
-        screen={framedScreen(screen, TracksStatus.initial, () => {})}
+        screen={framedScreen(screen, TracksStatus.initial, { setAs: ignore, saveTrack: ignore })}
         body={<TracksLoadingIndicator />}
       />
     );
@@ -32,13 +31,14 @@ export function AudioPlayerPage({ screen }: { screen: AudioPlayerScreen }) {
   return <PlayerPageFrame key={owned.generation} screen={screen} controller={owned.controller} />;
 }
 
+const ignore = () => {};
+
 function framedScreen(
   screen: AudioPlayerScreen,
   tracksStatus: TracksStatus,
-  setAs: (kind: _RingtoneKind) => void,
-  trim?: TrimOffer,
+  handlers: PlayerPageHandlers,
 ): AudioPlayerScreen {
-  const actions = playerPageActions(screen, tracksStatus, setAs, trim);
+  const actions = playerPageActions(screen, tracksStatus, handlers);
   return actions === screen.actions ? screen : { ...screen, actions };
 }
 
@@ -58,7 +58,7 @@ function PlayerPageFrame({ screen, controller }: PlayerPageFrameProps) {
     controller.loadTracks(screen.tracks).catch(reportError);
   }, [controller, screen.tracks, reportError]);
 
-  const { setAs, feedback } = useSetAs(controller);
+  const { setAs, saveTrack, feedback } = useSetAs(controller);
 
   // The trim page opens on the row the page highlights, as the set-as action takes it.
   const trim = useMemo<TrimOffer | undefined>(() => {
@@ -75,8 +75,8 @@ function PlayerPageFrame({ screen, controller }: PlayerPageFrameProps) {
   }, [config, controller, navigation, screen.id]);
 
   const framed = useMemo(
-    () => framedScreen(screen, tracksStatus, setAs, trim),
-    [screen, tracksStatus, setAs, trim],
+    () => framedScreen(screen, tracksStatus, { setAs, saveTrack, trim }),
+    [screen, tracksStatus, setAs, saveTrack, trim],
   );
   const body = useMemo(
     () => (

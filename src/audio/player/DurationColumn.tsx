@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -9,6 +10,8 @@ import {
 } from 'react-native';
 
 import { MaterialIcon } from '../../ui/glyphs';
+import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
+import { browserKeys } from '../../ui/browserKeys';
 
 interface DurationColumnProps {
   /** Column heading and accessibility label, e.g. "Hours". */
@@ -53,7 +56,19 @@ export const DurationColumn = memo(function DurationColumn({
       </Pressable>
       <View
         accessible
-        accessibilityRole="adjustable"
+        // A spin button: reached with Tab and stepped with the keys, as the arrows beside it.
+        // The phones' screen readers step an adjustable element with their own gestures.
+        {...(Platform.OS === 'web'
+          ? { role: 'spinbutton' as const }
+          : { accessibilityRole: 'adjustable' as const })}
+        focusable
+        {...browserKeys((event) => {
+          const next = spinKeyTarget(event.key, value, max);
+          if (next === undefined) return;
+          event.preventDefault();
+          onChange(next);
+        })}
+        style={styles.value}
         accessibilityLabel={label}
         // The value props in their aria form reach both the native value and the browser's.
         aria-valuemin={0}
@@ -77,7 +92,45 @@ export const DurationColumn = memo(function DurationColumn({
   );
 });
 
+/**
+ * The value a key on the focused column moves to: the arrows step by one and wrap around, as
+ * the arrows beside it do; Page Up and Down step by ten, Home and End go to the ends. Undefined
+ * for a key the column does not take.
+ */
+export function spinKeyTarget(key: string, value: number, max: number): number | undefined {
+  const wrap = (v: number) => (v + max + 1) % (max + 1);
+  switch (key) {
+    case 'ArrowUp':
+      return wrap(value + 1);
+    case 'ArrowDown':
+      return wrap(value - 1);
+    case 'PageUp':
+      return Math.min(value + 10, max);
+    case 'PageDown':
+      return Math.max(value - 10, 0);
+    case 'Home':
+      return 0;
+    case 'End':
+      return max;
+    default:
+      return undefined;
+  }
+}
+
 const styles = StyleSheet.create({
+  value: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   column: { alignItems: 'center', minWidth: 72 },
-  stepper: { padding: 4, alignItems: 'center', justifyContent: 'center' },
+  // The arrows sit right above and below the value: their touch areas take room of their own.
+  stepper: {
+    padding: 4,
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MaterialGlyphIcon } from '../../ui/glyphs';
 import { controlStates } from '../../ui/controlStates';
+import { HintLabel } from '../../ui/HintLabel';
+import { touchFrame } from '../../ui/touchTarget';
 
 interface GlyphButtonProps {
   readonly code: number;
@@ -31,25 +33,32 @@ export function GlyphButton({
   style,
 }: GlyphButtonProps) {
   const extent = size + 2 * padding;
+  // The glyph has no text beside it: a tooltip says what it does.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled}
-      {...(toggled !== undefined ? controlStates.toggled(toggled) : undefined)}
-      disabled={disabled}
-      onPress={onPress}
-      hitSlop={4}
-      android_ripple={{ borderless: true, radius: extent / 2 }}
-      style={({ pressed }) => [
-        styles.base,
-        { width: extent, height: extent, borderRadius: extent / 2, padding },
-        pressed && !disabled ? styles.pressed : undefined,
-        style,
-      ]}
-    >
-      <MaterialGlyphIcon code={code} size={size} color={disabled ? disabledColor : color} />
-    </Pressable>
+    <HintLabel title={label}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        aria-disabled={disabled}
+        {...(toggled !== undefined ? controlStates.toggled(toggled) : undefined)}
+        disabled={disabled}
+        onPress={onPress}
+        android_ripple={{ borderless: true, radius: extent / 2 }}
+        style={[touchFrame(extent, extent), style]}
+      >
+        {({ pressed }) => (
+          <View
+            style={[
+              styles.base,
+              { width: extent, height: extent, borderRadius: extent / 2, padding },
+              pressed && !disabled ? styles.pressed : undefined,
+            ]}
+          >
+            <MaterialGlyphIcon code={code} size={size} color={disabled ? disabledColor : color} />
+          </View>
+        )}
+      </Pressable>
+    </HintLabel>
   );
 }
 

@@ -5,6 +5,7 @@ import type { AudioPlayerState } from '../types';
 import { usePlayerPage, usePlayerState } from './PlayerPage';
 import { ProgressRing } from './ProgressRing';
 import { MaterialIcon } from '../../ui/glyphs';
+import { HintLabel } from '../../ui/HintLabel';
 
 const RING_SIZE = 50;
 const ICON_SIZE = 30;
@@ -30,17 +31,19 @@ export const PlayPauseButton = memo(function PlayPauseButton() {
   return (
     <View style={styles.box}>
       <ProgressRing size={RING_SIZE} strokeWidth={2} color={colors.primary} spinning={spinning} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={showPause ? 'Pause' : 'Play'}
-        // The ARIA form reaches the web build too (its Pressable ignores `accessibilityState`).
-        aria-busy={spinning}
-        onPress={onPress}
-        android_ripple={{ borderless: true, radius: ICON_SIZE / 2 + PADDING }}
-        style={({ pressed }) => [styles.button, pressed ? styles.pressed : undefined]}
-      >
-        <PlayPauseGlyph showPause={showPause} size={ICON_SIZE} color={colors.icon} />
-      </Pressable>
+      <HintLabel title={showPause ? 'Pause' : 'Play'} style={StyleSheet.absoluteFill}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={showPause ? 'Pause' : 'Play'}
+          // The ARIA form reaches the web build too (its Pressable ignores `accessibilityState`).
+          aria-busy={spinning}
+          onPress={onPress}
+          android_ripple={{ borderless: true, radius: ICON_SIZE / 2 + PADDING }}
+          style={({ pressed }) => [styles.button, pressed ? styles.pressed : undefined]}
+        >
+          <PlayPauseGlyph showPause={showPause} size={ICON_SIZE} color={colors.icon} />
+        </Pressable>
+      </HintLabel>
     </View>
   );
 });
@@ -103,8 +106,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The whole ring takes the touch: the glyph's own circle is smaller than a finger.
   button: {
-    padding: PADDING,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     borderRadius: ICON_SIZE / 2 + PADDING,
     alignItems: 'center',
     justifyContent: 'center',

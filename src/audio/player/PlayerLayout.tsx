@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ArtworkStage } from './ArtworkStage';
 import { ListToggleButton } from './ListToggleButton';
@@ -58,12 +58,19 @@ function useListAnimation(): ListAnimation {
  */
 export const PlayerLayout = memo(function PlayerLayout() {
   const list = useListAnimation();
-  return (
-    <View style={styles.column}>
-      <View style={styles.stage}>
-        <ArtworkStage />
-        <TrackListPanel progress={list.progress} shown={list.shown} />
-      </View>
+  const [side, setSide] = useState(false);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSide(sideBySide(width, height));
+  };
+  const stage = (
+    <View style={styles.stage}>
+      <ArtworkStage />
+      <TrackListPanel progress={list.progress} shown={list.shown} />
+    </View>
+  );
+  const controls = (
+    <>
       <View style={styles.gap16} />
       <NowPlayingTitle />
       <View style={styles.gap24} />
@@ -82,12 +89,38 @@ export const PlayerLayout = memo(function PlayerLayout() {
         <SleepTimerButton />
         <View style={styles.spacer48} />
       </View>
+    </>
+  );
+  return (
+    <View style={side ? styles.row : styles.column} onLayout={onLayout}>
+      {stage}
+      {side ? <View style={styles.sidePane}>{controls}</View> : controls}
     </View>
   );
 });
 
+/** Height the controls under the artwork take, from the title to the sleep timer's row. */
+export const CONTROLS_HEIGHT = 300;
+/** Below this much room for the artwork, a window wide enough puts it beside the controls. */
+const MIN_STAGE_HEIGHT = 160;
+/** Width of the controls' pane when it stands beside the artwork. */
+const SIDE_PANE_WIDTH = 280;
+const MIN_SIDE_STAGE_WIDTH = 180;
+
+/**
+ * Whether the artwork goes beside the controls rather than above them: on a short, wide area
+ * (a phone held sideways), where above them it would be cut to a strip.
+ */
+export function sideBySide(width: number, height: number): boolean {
+  return (
+    height - CONTROLS_HEIGHT < MIN_STAGE_HEIGHT && width >= SIDE_PANE_WIDTH + MIN_SIDE_STAGE_WIDTH
+  );
+}
+
 const styles = StyleSheet.create({
   column: { flex: 1 },
+  row: { flex: 1, flexDirection: 'row' },
+  sidePane: { width: SIDE_PANE_WIDTH, justifyContent: 'center' },
   // The artwork area gives up height first when the screen is short.
   stage: { flex: 1, minHeight: 0, overflow: 'hidden' },
   gap16: { height: 16 },

@@ -6,6 +6,8 @@ import { nativeTextStyle } from '../../theme/fonts';
 import { usePageTheme } from '../../theme/PageTheme';
 import type { AudioPlayerState } from '../types';
 import { formatTimeText } from './formatTimeText';
+import { seekKeyTarget } from './seekKeys';
+import { browserKeys } from '../../ui/browserKeys';
 import { usePlayerPage, usePlayerState } from './PlayerPage';
 
 function seekView(state: AudioPlayerState) {
@@ -63,6 +65,15 @@ export const SeekBar = memo(function SeekBar() {
     run(() => controller.seek(Math.round(valueMs)));
   };
 
+  // The keyboard's way of moving the thumb: each key is a whole seek, as a release is.
+  const onKeyDown = (event: KeyboardEvent) => {
+    const target = seekKeyTarget(event.key, sliderValue, durationMs);
+    if (target === undefined) return;
+    event.preventDefault();
+    if (durationMs > 0) setDrag({ valueMs: target, dragging: false, releasedAt: inputs });
+    run(() => controller.seek(target));
+  };
+
   const elapsed = formatTimeText(positionMs);
   const maxSeconds = Math.floor(durationMs / 1000);
   const nowSeconds = Math.floor(sliderValue / 1000);
@@ -85,6 +96,10 @@ export const SeekBar = memo(function SeekBar() {
         aria-valuenow={nowSeconds}
         aria-valuetext={valueText}
         style={styles.slider}
+        // The browser build of the slider takes no keys of its own: the bar is reached with Tab
+        // and moved with the keys a slider answers to.
+        focusable
+        {...browserKeys(onKeyDown)}
         minimumValue={0}
         // A slider needs a range; with no duration yet its thumb rests at the start.
         maximumValue={Math.max(durationMs, 1)}
@@ -108,7 +123,8 @@ export const SeekBar = memo(function SeekBar() {
 });
 
 const styles = StyleSheet.create({
-  slider: { height: 40, marginHorizontal: 8 },
+  // The track is drawn in the middle of 40; the touch area reaches 48 without moving the times.
+  slider: { height: 48, marginVertical: -4, marginHorizontal: 8 },
   times: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,10 +1,11 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { nativeTextStyle } from '../../theme/fonts';
 import { usePageTheme } from '../../theme/PageTheme';
 import { glyph, MaterialGlyphIcon } from '../../ui/glyphs';
 import { controlStates } from '../../ui/controlStates';
+import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
 import { usePlayerPage, usePlayerState } from './PlayerPage';
 import { SleepTimerSheet } from './SleepTimerSheet';
 import { sleepTimerLabel } from './sleepTimerLabel';
@@ -50,19 +51,21 @@ export const SleepTimerButton = memo(function SleepTimerButton() {
         {...controlStates.toggled(running)}
         disabled={!isActive}
         onPress={onPress}
-        style={[styles.button, { borderColor: colors.outline }]}
+        style={styles.touch}
       >
-        <MaterialGlyphIcon
-          code={running ? glyph.cancel : glyph.sleepTimer}
-          size={18}
-          color={color}
-        />
-        <Text
-          testID={running ? 'sleep-timer-countdown' : undefined}
-          style={[nativeTextStyle(theme.bodyText.button), styles.text, { color }]}
-        >
-          {face}
-        </Text>
+        <View style={[styles.button, { borderColor: colors.outline }]}>
+          <MaterialGlyphIcon
+            code={running ? glyph.cancel : glyph.sleepTimer}
+            size={18}
+            color={color}
+          />
+          <Text
+            testID={running ? 'sleep-timer-countdown' : undefined}
+            style={[nativeTextStyle(theme.bodyText.button), styles.text, { color }]}
+          >
+            {face}
+          </Text>
+        </View>
       </Pressable>
       <SleepTimerSheet
         visible={sheetOpen}
@@ -79,6 +82,8 @@ export const SleepTimerButton = memo(function SleepTimerButton() {
 });
 
 const styles = StyleSheet.create({
+  // The outlined button is drawn 36 high; the touch area around it reaches 48 in place.
+  touch: { minHeight: MIN_TOUCH_TARGET, marginVertical: -6, justifyContent: 'center' },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

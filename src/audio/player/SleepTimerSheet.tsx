@@ -2,6 +2,8 @@ import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } fr
 import { Button } from 'react-native-paper';
 
 import { BackCloses } from '../../ui/BackCloses';
+import { DIALOG_MAX_WIDTH } from '../../ui/pageColumn';
+import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
 import { DurationPicker } from './DurationPicker';
 import { usePlayerPage } from './PlayerPage';
 
@@ -34,11 +36,11 @@ export function SleepTimerSheet({
         aria-label="Sleep timer"
       >
         <KeyboardAvoidingView
-          style={styles.fill}
+          style={[styles.fill, styles.bottom]}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
           <Pressable
-            style={[styles.fill, styles.scrim]}
+            style={[StyleSheet.absoluteFill, styles.scrim]}
             accessibilityRole="button"
             accessibilityLabel="Dismiss"
             onPress={onCancel}
@@ -49,10 +51,20 @@ export function SleepTimerSheet({
           >
             <DurationPicker valueMs={valueMs} onChange={onChange} />
             <View style={styles.actions}>
-              <Button mode="text" textColor={colors.primary} onPress={onCancel}>
+              <Button
+                mode="text"
+                textColor={colors.primary}
+                contentStyle={styles.button}
+                onPress={onCancel}
+              >
                 Cancel
               </Button>
-              <Button mode="text" textColor={colors.primary} onPress={onOk}>
+              <Button
+                mode="text"
+                textColor={colors.primary}
+                contentStyle={styles.button}
+                onPress={onOk}
+              >
                 Ok
               </Button>
             </View>
@@ -65,8 +77,18 @@ export function SleepTimerSheet({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The dimming lies behind the sheet and beside it, where a wide window leaves room.
+  bottom: { justifyContent: 'flex-end' },
   // The usual dimming behind a modal sheet.
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  sheet: { paddingBottom: 16, elevation: 8 },
+  sheet: {
+    paddingBottom: 16,
+    elevation: 8,
+    width: '100%',
+    maxWidth: DIALOG_MAX_WIDTH,
+    alignSelf: 'center',
+  },
+  // Text buttons draw only their label; the touch area around it is 48 high.
+  button: { minHeight: MIN_TOUCH_TARGET },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly' },
 });

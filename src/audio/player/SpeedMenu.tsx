@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HintLabel } from '../../ui/HintLabel';
+import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
 import { PopupMenu } from '../../ui/lazyPopupMenu';
 
 import { nativeTextStyle } from '../../theme/fonts';
@@ -85,7 +86,8 @@ export const SpeedMenu = memo(function SpeedMenu() {
 });
 
 const styles = StyleSheet.create({
-  face: { padding: 8 },
+  // Drawn 35 high; the touch area reaches 48 without moving the row.
+  face: { padding: 8, minHeight: MIN_TOUCH_TARGET, marginVertical: -6.5, justifyContent: 'center' },
   faceText: { paddingHorizontal: 8 },
   entry: { height: 48 },
 });

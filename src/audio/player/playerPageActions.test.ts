@@ -11,7 +11,11 @@ const trim = { label: 'Trim', open: jest.fn() };
 
 describe('the Trim action', () => {
   it('comes right after the set-as action once the tracks are loaded, and opens the trim page', () => {
-    const actions = playerPageActions(player, TracksStatus.tracksLoaded, () => {}, trim);
+    const actions = playerPageActions(player, TracksStatus.tracksLoaded, {
+      setAs: () => {},
+      saveTrack: () => {},
+      trim,
+    });
     expect(actions.map((a) => a.key)).toEqual([
       'setAs',
       'trim',
@@ -32,7 +36,11 @@ describe('the Trim action', () => {
     ['the tracks are not loaded', player, TracksStatus.tracksLoading, trim],
     ['the build has no trim page', player, TracksStatus.tracksLoaded, undefined],
   ])('is not offered when %s', (_name, screen, status, offer) => {
-    const actions = playerPageActions(screen, status, () => {}, offer);
+    const actions = playerPageActions(screen, status, {
+      setAs: () => {},
+      saveTrack: () => {},
+      trim: offer,
+    });
     expect(actions.some((a) => a.key === 'trim')).toBe(false);
   });
 });

@@ -6,7 +6,8 @@ import { PopupMenu } from '../../ui/lazyPopupMenu';
 
 import { cssColor } from '../../theme/colors';
 import { useScaffold } from '../../page/ScaffoldContext';
-import { glyph, MaterialGlyphIcon } from '../../ui/glyphs';
+import { glyph, MaterialGlyphIcon, MaterialIcon } from '../../ui/glyphs';
+import { HintLabel } from '../../ui/HintLabel';
 import type { _RingtoneKind, SetAsEntry } from './ringtoneKind';
 
 /** The colour the app bar draws its action icons in. */
@@ -20,13 +21,31 @@ function useActionsColour(): string {
 export function SetAsRingtoneButton({ onPress }: { onPress: () => void }) {
   const colour = useActionsColour();
   return (
-    <IconButton
-      accessibilityLabel="Set as ringtone"
-      icon={({ size }) => <MaterialGlyphIcon code={glyph.ringtone} size={size} color={colour} />}
-      size={24}
-      style={styles.barButton}
-      onPress={onPress}
-    />
+    <HintLabel title="Set as ringtone">
+      <IconButton
+        accessibilityLabel="Set as ringtone"
+        icon={({ size }) => <MaterialGlyphIcon code={glyph.ringtone} size={size} color={colour} />}
+        size={24}
+        style={styles.barButton}
+        onPress={onPress}
+      />
+    </HintLabel>
+  );
+}
+
+/** In a browser: one icon button that saves the track's file to the downloads. */
+export function SaveTrackButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const colour = useActionsColour();
+  return (
+    <HintLabel title={label}>
+      <IconButton
+        accessibilityLabel={label}
+        icon={({ size }) => <MaterialIcon name="file-download" size={size} color={colour} />}
+        size={24}
+        style={styles.barButton}
+        onPress={onPress}
+      />
+    </HintLabel>
   );
 }
 
@@ -59,14 +78,16 @@ export function SetAsMenu({ entries, onChoose, labelled = false, onDone }: SetAs
       Set as...
     </Button>
   ) : (
-    <IconButton
-      accessibilityLabel="Set as..."
-      accessibilityState={{ expanded: open }}
-      icon={({ size }) => <MaterialGlyphIcon code={glyph.setAs} size={size} color={colour} />}
-      size={24}
-      style={styles.barButton}
-      onPress={() => setOpen(true)}
-    />
+    <HintLabel title="Set as...">
+      <IconButton
+        accessibilityLabel="Set as..."
+        accessibilityState={{ expanded: open }}
+        icon={({ size }) => <MaterialGlyphIcon code={glyph.setAs} size={size} color={colour} />}
+        size={24}
+        style={styles.barButton}
+        onPress={() => setOpen(true)}
+      />
+    </HintLabel>
   );
 
   return (
@@ -101,8 +122,8 @@ export function SetAsMenu({ entries, onChoose, labelled = false, onDone }: SetAs
 }
 
 const styles = StyleSheet.create({
-  // 24 + 8 on every side.
-  barButton: { margin: 0, width: 40, height: 40 },
+  // 24 + 8 on every side would be 40; the touch area is 48, as the bar's other buttons.
+  barButton: { margin: 0, width: 48, height: 48 },
   entry: { height: 48, paddingHorizontal: 8 },
   rowButton: { alignSelf: 'stretch', borderRadius: 0 },
   rowButtonContent: { height: 48, justifyContent: 'flex-start' },

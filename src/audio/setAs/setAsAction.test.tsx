@@ -58,10 +58,36 @@ describe('set-as action', () => {
       TracksStatus.tracksLoading,
       TracksStatus.tracksError,
     ]) {
-      expect(playerPageActions(player, status, () => {})).toBe(own);
+      expect(playerPageActions(player, status, { setAs: () => {}, saveTrack: () => {} })).toBe(own);
     }
-    const loaded = playerPageActions(player, TracksStatus.tracksLoaded, () => {});
+    const loaded = playerPageActions(player, TracksStatus.tracksLoaded, {
+      setAs: () => {},
+      saveTrack: () => {},
+    });
     expect(loaded[0]!.key).toBe('setAs');
     expect(loaded.slice(1)).toEqual(own);
+  });
+
+  it('in a browser offers one action that saves the track, in place of the set-as action', async () => {
+    let saved = 0;
+    const [first, ...rest] = playerPageActions(
+      player,
+      TracksStatus.tracksLoaded,
+      {
+        setAs: () => {
+          throw new Error('no system sounds in a browser');
+        },
+        saveTrack: () => (saved += 1),
+      },
+      'saveToDownloads',
+    );
+    expect(first).toMatchObject({ key: 'saveTrack', menuLabel: 'Save to downloads' });
+    expect(rest).toEqual(player.actions);
+    const screen = { ...player, actions: [first!] };
+    await renderPage(() => <PageScaffold screen={screen} body={null} />, { routes });
+    await fireEvent.press(ui.getByRole('button', { name: 'Save to downloads' }));
+    first!.onMenuSelect({ pushRoute: () => {} });
+    expect(saved).toBe(2);
+    expect(ui.queryByRole('button', { name: 'Set as...' })).toBeNull();
   });
 });

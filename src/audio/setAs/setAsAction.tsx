@@ -1,6 +1,16 @@
 import type { AppBarAction } from '../../config/types';
 import { _RingtoneKind, setAsEntries, setAsVariant } from './ringtoneKind';
-import { SetAsMenu, SetAsRingtoneButton } from './SetAsControls';
+import { SaveTrackButton, SetAsMenu, SetAsRingtoneButton } from './SetAsControls';
+
+/** In a browser, in place of the set-as action: save the highlighted track's file. */
+export function saveTrackAction(label: string, onSave: () => void): AppBarAction {
+  return {
+    key: 'saveTrack',
+    menuLabel: label,
+    onMenuSelect: onSave,
+    renderBarControl: () => <SaveTrackButton label={label} onPress={onSave} />,
+  };
+}
 
 /**
  * The player page's set-as action for the screen's flags: a ringtone button when only the

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PopupMenu } from '../../ui/lazyPopupMenu';
 
@@ -7,6 +7,7 @@ import { cssColor } from '../../theme/colors';
 import { nativeTextStyle } from '../../theme/fonts';
 import { backGlyph } from '../../ui/backGlyph';
 import { MaterialGlyphIcon, MaterialIcon } from '../../ui/glyphs';
+import { FittedLine } from '../../ui/FittedLine';
 import { GlyphButton } from '../../ui/Touchable';
 import { OpenSearchButton } from '../search/OpenSearchButton';
 import { aboutAction } from './aboutAction';
@@ -52,9 +53,8 @@ export function AppBarContent() {
       )}
       <View style={styles.title}>
         {screen.showTitle && (
-          <Text role="heading" numberOfLines={1} style={nativeTextStyle(titleStyle)}>
-            {screen.title}
-          </Text>
+          // On a narrow phone a long title shrinks a little before it is cut off.
+          <FittedLine role="heading" text={screen.title} style={nativeTextStyle(titleStyle)} />
         )}
       </View>
       <OpenSearchButton colour={actionsColour} />

@@ -7,6 +7,7 @@ import { cssColor } from '../../theme/colors';
 import { PageThemeProvider } from '../../theme/PageTheme';
 import { assetModule } from '../../platform/assetRegistry';
 import { BackCloses } from '../../ui/BackCloses';
+import { PageColumn } from '../../ui/pageColumn';
 import { usePageNavigation } from '../../navigation/PageNavigation';
 import type { ScreenDefinition } from '../../config/types';
 import { PageSearchProvider, SearchBarProvider } from '../search/PageSearch';
@@ -88,27 +89,30 @@ export function PageScaffold({ screen, body, form = 'content' }: PageScaffoldPro
         <BackCloses open={drawerOpen} onClose={() => setDrawerOpen(false)} />
         <BackClosesInterstitial />
         <View style={[styles.page, { backgroundColor: cssColor(theme.pageBackground) }]}>
-          {background !== undefined && (
-            <ImageBackground
-              source={background}
-              resizeMode="cover"
-              style={StyleSheet.absoluteFill}
-              imageStyle={coverBox}
-              accessibilityIgnoresInvertColors
-              testID="page-background"
-            />
-          )}
-          {hasDrawer ? (
-            <DrawerFrame
-              open={drawerOpen}
-              onOpen={() => setDrawerOpen(true)}
-              onClose={() => setDrawerOpen(false)}
-            >
-              {frame}
-            </DrawerFrame>
-          ) : (
-            frame
-          )}
+          {/* On a wide window the page keeps a phone's width, on its background colour. */}
+          <PageColumn>
+            {background !== undefined && (
+              <ImageBackground
+                source={background}
+                resizeMode="cover"
+                style={StyleSheet.absoluteFill}
+                imageStyle={coverBox}
+                accessibilityIgnoresInvertColors
+                testID="page-background"
+              />
+            )}
+            {hasDrawer ? (
+              <DrawerFrame
+                open={drawerOpen}
+                onOpen={() => setDrawerOpen(true)}
+                onClose={() => setDrawerOpen(false)}
+              >
+                {frame}
+              </DrawerFrame>
+            ) : (
+              frame
+            )}
+          </PageColumn>
         </View>
       </PageThemeProvider>
     </ScaffoldContext.Provider>

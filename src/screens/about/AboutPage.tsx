@@ -13,6 +13,7 @@ import { ignoringRepeatClicks } from '../../ui/repeatClick';
 import { PageScaffold } from '../../page/scaffold/PageScaffold';
 import { usePageNavigation } from '../../navigation/PageNavigation';
 import { TERMS_ROUTE } from './termsRoute';
+import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
 
 /** The app's name and version with the developer's page, terms and contact links. */
 export function AboutPage({ screen }: { screen: AboutScreen }) {
@@ -96,6 +97,7 @@ function Link(props: { label: string; style: object; onPress: () => void }) {
       accessibilityRole="link"
       accessibilityLabel={props.label}
       onPress={ignoringRepeatClicks(props.onPress)}
+      style={styles.link}
     >
       <Text style={[props.style, styles.underlined]}>{props.label}</Text>
     </Pressable>
@@ -110,6 +112,8 @@ const styles = StyleSheet.create({
   paddedSides: { paddingLeft: 16, paddingRight: 16 },
   centred: { textAlign: 'center' },
   underlined: { textDecorationLine: 'underline' },
+  // The line of text is 19 high; the touch area around it is 48, and the gaps stay between.
+  link: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   developer: {
     backgroundColor: 'rgba(0, 0, 0, 0.45)',
     borderWidth: 1,

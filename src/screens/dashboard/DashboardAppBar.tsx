@@ -17,6 +17,8 @@ interface DashboardAppBarProps {
   readonly collapseDistance: number;
   /** The grid's scroll position. */
   readonly position: ScrollPosition;
+  /** Shown whole whatever the scroll position (while its search is open or it has the focus). */
+  readonly held?: boolean;
 }
 
 /**
@@ -27,6 +29,7 @@ export function DashboardAppBar({
   toolbarHeight,
   collapseDistance,
   position,
+  held = false,
 }: DashboardAppBarProps) {
   const { theme } = useScaffold();
   const insets = useSafeAreaInsets();
@@ -42,6 +45,7 @@ export function DashboardAppBar({
         position={position}
         distance={collapseDistance}
         follow="fade"
+        held={held}
       >
         <CoveredWhileSearching>
           <AppBarContent />

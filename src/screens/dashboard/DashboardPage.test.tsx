@@ -1,7 +1,13 @@
 import { fireEvent, screen as ui } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import type { DashboardScreen } from '../../config/types';
+import type {
+  DashboardCardConfig,
+  DashboardComponent,
+  DashboardScreen,
+  ScreenConfig,
+  TitleListGroupConfig,
+} from '../../config/types';
 import { renderPage } from '../../testSupport/renderPage';
 import { screenById, testAppConfig } from '../../testSupport/testConfig';
 import { DashboardPage } from './DashboardPage';
@@ -50,10 +56,54 @@ describe('DashboardPage', () => {
     expect(content.minHeight).toBeUndefined();
   });
 
-  it('a card without an action does not react to taps', async () => {
+  it('a card without an action does not react to taps, and is named by what its picture says', async () => {
     await renderPage(page(collections), { routes });
-    expect(ui.queryByRole('button', { name: 'DashboardCard' })).toBeNull();
-    expect(ui.getByRole('image', { name: 'DashboardCard' })).toBeTruthy();
+    expect(ui.queryByRole('button', { name: /Sound collections/ })).toBeNull();
+    expect(
+      ui.getByRole('image', { name: 'Sound collections: ringtones and notification tones' }),
+    ).toBeTruthy();
+    // Its invisible caption is not offered as its name.
+    expect(ui.queryByRole('image', { name: 'DashboardCard' })).toBeNull();
+  });
+
+  it('offers screen readers only the headings and pictures a user can see', async () => {
+    const [headerRef, cardRef, ...rest] = collections.layout;
+    const component = (id: string | undefined) =>
+      config.screens.flatMap((s) => [...s.components.entries()]).find(([key]) => key === id)?.[1];
+    const header = component(headerRef?.componentId) as TitleListGroupConfig;
+    const card = component(cardRef?.componentId) as DashboardCardConfig;
+    const visibleHeading: TitleListGroupConfig = {
+      ...header,
+      text: 'Seen heading',
+      style: { ...header.style!, fontSize: 20, color: 0xff000000 },
+    };
+    const decoration: DashboardCardConfig = { ...card, imageDescription: undefined };
+    const extra: ScreenConfig = {
+      screen: { ...collections, id: '/dashboard_fixture' },
+      components: new Map<string, DashboardComponent>([
+        ['seen', visibleHeading],
+        ['decoration', decoration],
+      ]),
+    };
+    const fixture: DashboardScreen = {
+      ...collections,
+      layout: [
+        { screenId: '/dashboard_fixture', componentId: 'seen' },
+        { screenId: '/dashboard_fixture', componentId: 'decoration' },
+        ...rest,
+      ],
+    };
+    await renderPage(page(fixture), {
+      routes,
+      config: { ...config, screens: [...config.screens, extra] },
+    });
+    // The configured heading rows are gaps (size 0, transparent): only the visible one (and the bar's title) is a
+    // heading; the card without a description shows nothing to read and is hidden.
+    const headings = ui.getAllByRole('heading').map((h) => String(h.props.children));
+    expect(headings.sort()).toEqual(['Seen heading', 'Vorlune']);
+    expect(ui.queryAllByRole('image')).toEqual([]);
+    expect(ui.queryByText('DashboardCard')).toBeNull();
+    expect(ui.getByRole('button', { name: 'Ringtone Telephone' })).toBeTruthy();
   });
 
   it('shows a clear configuration error for a tile that names no screen', async () => {

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../../services/ServicesContext';
@@ -14,6 +14,7 @@ import { isSearching } from '../../page/search/SearchState';
 import { SearchResultsPanel } from '../../page/search/lazySearch';
 import { useHolderState } from '../../state/useHolderState';
 import { EasedView } from '../../ui/EasedView';
+import { useColumnWidth } from '../../ui/pageColumn';
 import {
   ScrollLinkedView,
   useScrollPosition,
@@ -53,8 +54,8 @@ function DashboardScroll({
 }) {
   const { navigation: service } = useServices();
   const { navigation } = useScaffold();
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  const column = useColumnWidth();
+  const [width, setWidth] = useState(column);
   const {
     scrollRef,
     onScroll: keepOffset,
@@ -147,8 +148,28 @@ function SearchingDashboard({
   const toolbar = toolbarHeight(screen.appBarHeight, open);
   const headerHeight = Math.max(screen.appBarHeight, SEARCH_TOOLBAR_HEIGHT) + insets.top;
   const headerSpace = <EasedView eased={{ height: toolbar + insets.top }} {...TOOLBAR_MOTION} />;
+  // The bar comes back while one of its buttons has the keyboard's focus.
+  const [barFocused, setBarFocused] = useState(false);
+  const held = open || searching || barFocused;
   return (
     <View style={styles.fill}>
+      {/* The bar comes first for the keyboard and screen readers, as it is seen first. */}
+      <ScrollLinkedView
+        style={styles.header}
+        position={position}
+        distance={headerHeight}
+        follow="rise"
+        held={held}
+        onFocus={(event) => setBarFocused(isKeyboardButton(event.target))}
+        onBlur={() => setBarFocused(false)}
+      >
+        <DashboardAppBar
+          toolbarHeight={toolbar}
+          collapseDistance={headerHeight}
+          position={position}
+          held={held}
+        />
+      </ScrollLinkedView>
       <View role="main" style={styles.fill}>
         <SearchCrossFade
           first={scroll(headerSpace)}
@@ -156,21 +177,23 @@ function SearchingDashboard({
           showSecond={searching}
         />
       </View>
-      <ScrollLinkedView
-        style={styles.header}
-        position={position}
-        distance={headerHeight}
-        follow="rise"
-        held={open || searching}
-      >
-        <DashboardAppBar
-          toolbarHeight={toolbar}
-          collapseDistance={headerHeight}
-          position={position}
-        />
-      </ScrollLinkedView>
     </View>
   );
+}
+
+/**
+ * Whether what took the focus is one of the bar's buttons, reached with the keyboard: not its
+ * title (focused as the page opens), nor a button a tap or a click left the focus on, which
+ * must not keep the bar from scrolling away.
+ */
+function isKeyboardButton(target: unknown): boolean {
+  const element = target as {
+    tagName?: string;
+    getAttribute?: (name: string) => string | null;
+    matches?: (selector: string) => boolean;
+  };
+  const button = element.tagName === 'BUTTON' || element.getAttribute?.('role') === 'button';
+  return button && element.matches?.(':focus-visible') === true;
 }
 
 function spanOf(tile: DashboardComponent) {

@@ -4,6 +4,8 @@ import { Button, Surface, Text } from 'react-native-paper';
 
 import { useHolderState } from '../../state/useHolderState';
 import type { RatePromptService } from '../../services/ratePrompt/RatePromptService';
+import { DIALOG_MAX_WIDTH } from '../../ui/pageColumn';
+import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
 
 const TITLE = 'Rate app';
 
@@ -43,9 +45,15 @@ export function RatePromptDialog({ service }: { service: RatePromptService }) {
             <Text variant="bodyMedium">{message}</Text>
           </ScrollView>
           <View style={styles.actions}>
-            <Button onPress={() => service.answer('rate')}>RATE</Button>
-            <Button onPress={later}>MAYBE LATER</Button>
-            <Button onPress={() => service.answer('no')}>NO THANKS</Button>
+            <Button contentStyle={styles.button} onPress={() => service.answer('rate')}>
+              RATE
+            </Button>
+            <Button contentStyle={styles.button} onPress={later}>
+              MAYBE LATER
+            </Button>
+            <Button contentStyle={styles.button} onPress={() => service.answer('no')}>
+              NO THANKS
+            </Button>
           </View>
         </Surface>
       </View>
@@ -56,10 +64,19 @@ export function RatePromptDialog({ service }: { service: RatePromptService }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  dialog: { borderRadius: 28, maxHeight: '100%', paddingTop: 24 },
+  dialog: {
+    borderRadius: 28,
+    maxHeight: '100%',
+    paddingTop: 24,
+    width: '100%',
+    maxWidth: DIALOG_MAX_WIDTH,
+    alignSelf: 'center',
+  },
   title: { paddingHorizontal: 24 },
   scroll: { flexGrow: 0 },
   message: { padding: 24 },
+  // Text buttons draw only their label; the touch area around it is 48 high.
+  button: { minHeight: MIN_TOUCH_TARGET },
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',

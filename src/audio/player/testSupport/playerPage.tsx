@@ -123,6 +123,7 @@ export const SCREEN: AudioPlayerScreen = {
   bannerKinds: [],
   interstitialKinds: [],
   tracks: TRACK_LIST,
+  saveTrackLabel: 'Save to downloads',
   allowSetAsNotification: true,
   allowSetAsAlarm: true,
   allowTrim: false,

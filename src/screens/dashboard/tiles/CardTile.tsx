@@ -1,15 +1,15 @@
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { cssColor, withAlpha, withOpacity } from '../../../theme/colors';
 import { nativeTextStyle } from '../../../theme/fonts';
 import { usePageTheme } from '../../../theme/PageTheme';
 import { assetModule } from '../../../platform/assetRegistry';
-import type { DashboardCardConfig } from '../../../config/types';
+import type { DashboardCardConfig, TextStyle } from '../../../config/types';
 import { FontAwesomeGlyphIcon } from '../../../ui/glyphs';
 import { LineText } from '../../../ui/LineText';
 import { ignoringRepeatClicks } from '../../../ui/repeatClick';
 import { Touchable } from '../../../ui/Touchable';
-import { cardTextStyles } from './tileText';
+import { cardTextStyles, isInvisibleText } from './tileText';
 
 interface CardTileProps {
   readonly card: DashboardCardConfig;
@@ -88,12 +88,7 @@ export function CardTile({ card, onPress }: CardTileProps) {
               {content}
             </Touchable>
           ) : (
-            <View
-              style={styles.fill}
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={card.title}
-            >
+            <View style={styles.fill} {...cardAccessibility(card, titleStyle, subtitleStyle)}>
               {content}
             </View>
           )}
@@ -101,6 +96,30 @@ export function CardTile({ card, onPress }: CardTileProps) {
       </View>
     </View>
   );
+}
+
+/**
+ * How a card that does not react is offered to screen readers: as an image named by its
+ * description when its picture carries meaning; as its visible texts; or not at all when it
+ * shows nothing to read (a picture for decoration).
+ */
+function cardAccessibility(
+  card: DashboardCardConfig,
+  titleStyle: TextStyle,
+  subtitleStyle: TextStyle,
+): ViewProps {
+  if (card.imageDescription) {
+    return { accessible: true, role: 'img', accessibilityLabel: card.imageDescription };
+  }
+  const readable =
+    (card.title !== '' && !isInvisibleText(titleStyle)) ||
+    (card.subtitle !== '' && !isInvisibleText(subtitleStyle));
+  if (readable) return {};
+  return {
+    accessibilityElementsHidden: true,
+    importantForAccessibility: 'no-hide-descendants',
+    'aria-hidden': true,
+  };
 }
 
 const styles = StyleSheet.create({

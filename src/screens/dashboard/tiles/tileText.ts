@@ -18,6 +18,11 @@ export function cardTextStyles(
   };
 }
 
+/** A text drawn at size 0 or in a fully transparent colour, which nobody sees. */
+export function isInvisibleText(style: TextStyle): boolean {
+  return style.fontSize === 0 || style.color >>> 24 === 0;
+}
+
 export function headingStyle(tile: TitleListGroupConfig, theme: AppTheme): TextStyle {
   return tile.style ?? theme.bodyText.subtitle1;
 }
