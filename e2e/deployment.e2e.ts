@@ -8,7 +8,8 @@ import { startDeployment, type Deployment } from './support/deployment';
 import { eventually, poll } from './support/eventually';
 import { chunkAddress } from './support/heldChunk';
 import { BUILD_DIR, NEXT_BUILD_DIR } from './support/paths';
-import { COLLECTIONS } from './support/screens';
+import { mediaSession } from './support/media';
+import { COLLECTIONS, TELEPHONE, openCollection } from './support/screens';
 
 // A new build deployed at the address of the running one, and a network that hands back a page
 // where a script was asked for: never a blank page, never an untrue message, one reload at most.
@@ -20,6 +21,15 @@ const entryScripts = (dir: string) =>
   );
 const NEXT_PAGE = readFileSync(join(NEXT_BUILD_DIR, 'index.html'), 'utf8');
 const PAGE_ERRORS = ["Unexpected token '<'"];
+
+/** The player's elapsed time, in whole seconds. */
+async function elapsed(page: Page): Promise<number> {
+  const [m, s] = ((await page.getByLabel('Elapsed time').textContent()) ?? '').split(':');
+  return Number(m ?? 0) * 60 + Number(s ?? 0);
+}
+
+/** How far a track plays before the reload: further than a new start gets while it is checked. */
+const RESUMED_FROM_S = 8;
 
 /** The scripts the page runs, by path. */
 const runningScripts = (page: Page) =>
@@ -290,15 +300,28 @@ describe('a new build waiting to take over', () => {
     await expect(second.getByText('Ready to play offline').count()).resolves.toBe(0);
     await second.close();
 
+    // A collection plays its third track, some seconds in, as Reload is pressed.
+    await openCollection(page, 'Ringtone Telephone');
+    await page.getByRole('button', { name: 'Track list' }).click();
+    await page.getByRole('button', { name: 'Retro Dial - Rotary Club' }).click();
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await poll(() => elapsed(page), 15000).toBeGreaterThanOrEqual(RESUMED_FROM_S);
+    const playedTo = await elapsed(page);
+
     await Promise.all([
       page.waitForEvent('domcontentloaded'),
       page.getByRole('button', { name: 'Reload' }).click(),
     ]);
-    await page.getByRole('heading', { name: 'Vorlune' }).waitFor();
-    expect(new URL(page.url()).pathname).toBe(COLLECTIONS);
+    await page.getByRole('heading', { name: 'Ringtone Telephone' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe(TELEPHONE);
     await expect(runningScripts(page)).resolves.toEqual(
       expect.arrayContaining(entryScripts(NEXT_BUILD_DIR)),
     );
     await expect(page.getByText('A new version is ready').count()).resolves.toBe(0);
+    // The same track goes on from where it was: from its start it could not be this far yet.
+    await page.getByRole('button', { name: 'Pause', exact: true }).waitFor({ timeout: 15000 });
+    await poll(() => elapsed(page), 3000).toBeGreaterThanOrEqual(playedTo);
+    await poll(async () => (await mediaSession(page)).title).toBe('Retro Dial');
   });
 });

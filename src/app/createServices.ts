@@ -1,9 +1,11 @@
 import { ActivePlayerTracker } from '../audio/ActivePlayerTracker';
 import { AudioHandlerSlot } from '../audio/AudioHandlerSlot';
 import { loadedAudioStack } from '../audio/loadAudioStack';
+import { PlaybackAcrossReload } from '../audio/playbackAcrossReload';
 import type { PlayerAudioHandler } from '../audio/PlayerAudioHandler';
 import type { AudioPlayerControllerApi } from '../audio/playerApi';
 import type { AppConfig } from '../config/types';
+import { buildChange } from '../platform/buildChange';
 import { asyncStoragePreferences } from '../platform/preferences';
 import { storeReview } from '../platform/storeReview';
 import { RatePromptService } from '../services/ratePrompt/RatePromptService';
@@ -21,6 +23,12 @@ export function createServices(
 ): AppServices {
   const tracker = new ActivePlayerTracker();
   const handlerSlot = new AudioHandlerSlot<PlayerAudioHandler>();
+  // A reload into a new build goes on with the collection that played.
+  const carried = new PlaybackAcrossReload(buildChange);
+  carried.watch(
+    () => tracker.state.activePlayerId,
+    () => handlerSlot.handler,
+  );
   // Wired on the first player page, whose chunk brings the playback side along.
   let makeController: ((screenId: string) => AudioPlayerControllerApi) | undefined;
   const createAudioPlayerController = (screenId: string) => {
@@ -32,6 +40,7 @@ export function createServices(
         ...audio.platformAudioFacilities(debugLog),
         debugLog,
         reportError,
+        takeCarriedPlayback: (screenId) => carried.take(screenId),
       });
     }
     return makeController(screenId);

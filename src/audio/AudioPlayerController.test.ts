@@ -4,6 +4,7 @@ import { AudioHandlerSlot } from './AudioHandlerSlot';
 import { AudioPlayerController } from './AudioPlayerController';
 import { createAudioService } from './audioService';
 import { PlayerAudioHandler } from './PlayerAudioHandler';
+import type { CarriedPlayback } from './playbackAcrossReload';
 import { HANDLER_START_ERROR, TRACK_ERROR } from './playerErrors';
 import { FakeAudioEngine } from './testSupport/FakeAudioEngine';
 import { FakeLifecycle, FakeMediaSession, settle } from './testSupport/fixtures';
@@ -29,6 +30,10 @@ function world(
     playTrackAhead?: (track: TrackItem) => SoundAhead | undefined;
     /** Every start item loads only once this settles. */
     loadGate?: Promise<void>;
+    /** What a page played before the app reloaded. */
+    carried?: CarriedPlayback;
+    /** While set, the engines stand still when asked to play, as a browser without a gesture. */
+    gesture?: { needed: boolean };
   } = {},
 ) {
   const tracker = new ActivePlayerTracker();
@@ -43,6 +48,14 @@ function world(
       const engine = new FakeAudioEngine<TrackItem>();
       if (options.refuseEveryTrack) engine.refusedStarts = new Set([0, 1, 2, 3, 4, 5, 6, 7]);
       engine.loadGate = options.loadGate;
+      const { gesture } = options;
+      if (gesture) {
+        const play = engine.play.bind(engine);
+        engine.play = async () => {
+          if (!gesture.needed) return play();
+          engine.calls.push('play refused');
+        };
+      }
       engines.push(engine);
       return engine;
     },
@@ -63,6 +76,12 @@ function world(
         warmUpTrack: (track) => warmed.push(track.id),
         soundStarted: options.soundStarted,
         playTrackAhead: options.playTrackAhead,
+        takeCarriedPlayback: (id) => {
+          const { carried } = options;
+          if (carried?.screenId !== id) return undefined;
+          options.carried = undefined;
+          return carried;
+        },
       },
       screenId,
     );
@@ -443,6 +462,68 @@ describe('AudioPlayerController', () => {
     engine().emitPlaybackError();
     expect(errors).toEqual([TRACK_ERROR.title]);
     expect(controller.state.error).toEqual(TRACK_ERROR);
+  });
+
+  describe('going on after a reload', () => {
+    const carried: CarriedPlayback = { screenId: '/p', index: 2, positionMs: 8000 };
+
+    it('plays the track it played, from where it was, once its tracks are loaded', async () => {
+      const { open, engine, slot } = world({ carried });
+      const controller = await open('/p', listOf('a', 4));
+      await slot.handler?.initialised;
+      await settle();
+      expect(controller.state).toMatchObject({
+        isActive: true,
+        playing: true,
+        currentIndex: 2,
+        position: 8000,
+      });
+      expect(engine().calls).toEqual(
+        expect.arrayContaining(['setPlaylist@2', 'play', 'seek 8000']),
+      );
+    });
+
+    it('shows the track at that place, paused, when the browser wants a gesture first', async () => {
+      const gesture = { needed: true };
+      const { open, engine, slot, log } = world({ carried, gesture });
+      const controller = await open('/p', listOf('a', 4));
+      await slot.handler?.initialised;
+      await settle();
+      expect(controller.state).toMatchObject({ playing: false, currentIndex: 2, position: 8000 });
+      expect(controller.state.playerStatus).not.toBe(ActivePlayerStatus.error);
+      expect(log.filter((line) => line.includes('not resumed'))).toEqual([]);
+
+      gesture.needed = false;
+      await controller.play();
+      await settle();
+      expect(controller.state).toMatchObject({ playing: true, currentIndex: 2, position: 8000 });
+      expect(engine().calls.filter((call) => call.startsWith('setPlaylist'))).toEqual([
+        'setPlaylist@2',
+      ]);
+    });
+
+    it.each([
+      ['another page', { ...carried, screenId: '/q' }],
+      ['a track the list no longer has', { ...carried, index: 4 }],
+      ['nothing', undefined],
+    ])('starts nothing for %s', async (_case, record) => {
+      const { open, engines } = world({ carried: record });
+      const controller = await open('/p', listOf('a', 4));
+      await settle();
+      expect(engines).toHaveLength(0);
+      expect(controller.state).toMatchObject({ isActive: false, playing: false, selectedIndex: 0 });
+    });
+
+    it('goes on once: loading the tracks again starts nothing more', async () => {
+      const { open, engines, controllers } = world({ carried });
+      const controller = await open('/p', listOf('a', 4));
+      await settle();
+      await controller.pause();
+      await controller.loadTracks(listOf('a', 4));
+      await settle();
+      expect(engines).toHaveLength(1);
+      expect(controllers[0]!.state.playing).toBe(false);
+    });
   });
 
   describe('telling the user of every failed attempt', () => {

@@ -9,6 +9,7 @@ import type { AudioHandlerSlot } from './AudioHandlerSlot';
 import type { StartAudioService } from './audioService';
 import type { SessionRepeatMode } from './handlerPlaybackState';
 import { NO_ARTWORK, type ArtworkSeam, type CreateArtworkSeam } from './artwork/artworkSeam';
+import type { CarriedPlayback } from './playbackAcrossReload';
 import type { AudioPlayerControllerApi, PlayerHandler } from './playerApi';
 import { HANDLER_START_ERROR } from './playerErrors';
 import { isNetworkLocation, loadTracks } from './trackLoader';
@@ -48,6 +49,8 @@ export interface AudioPlayerControllerDeps<H extends PlayerHandler> {
    * over); undefined when it cannot. Without it, the handler starts the sound.
    */
   readonly playTrackAhead?: (track: TrackItem) => SoundAhead | undefined;
+  /** What this page was playing before the app reloaded, to go on with once; none without. */
+  readonly takeCarriedPlayback?: (screenId: string) => CarriedPlayback | undefined;
 }
 
 const REPEAT_OF_SESSION: Record<SessionRepeatMode, RepeatMode> = {
@@ -164,10 +167,29 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
         selectedTrack: result.tracks[0],
       });
       this.warmUp(result.tracks[0]);
+      const carried = this.deps.takeCarriedPlayback?.(this.screenId);
+      if (carried) await this.goOnWith(carried);
     } else if (result.kind === 'empty') {
       this.patch({ tracksStatus: TracksStatus.tracksEmpty, error: result.error });
     } else {
       this.patch({ tracksStatus: TracksStatus.tracksError, error: result.error });
+    }
+  }
+
+  /**
+   * Plays on from where the page was before the app reloaded. A browser that wants a gesture
+   * before it plays leaves the track shown at that place, paused, for Play to start.
+   */
+  private async goOnWith({ index, positionMs }: CarriedPlayback): Promise<void> {
+    if (!this.state.tracks[index]?.playable || this.state.isActive || this.isClosed) return;
+    try {
+      await this.selectTrack(index);
+      await this.play();
+      if (this.isClosed || !this.state.isActive) return;
+      await this.seek(positionMs);
+    } catch (error) {
+      // The page stays as it is, ready for Play: nothing the user did went wrong.
+      this.debugLog(`Playback not resumed: ${String(error)}`);
     }
   }
 

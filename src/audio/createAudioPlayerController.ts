@@ -8,6 +8,7 @@ import type { CreateArtworkSeam } from './artwork/artworkSeam';
 import { AudioPlayerController } from './AudioPlayerController';
 import { createAudioService } from './audioService';
 import { PlayerAudioHandler } from './PlayerAudioHandler';
+import type { CarriedPlayback } from './playbackAcrossReload';
 import type { AudioPlayerControllerApi } from './playerApi';
 import type { TrackItem } from './types';
 
@@ -29,6 +30,8 @@ export interface AudioPlayerDeps {
   readonly soundStarted?: () => Promise<void>;
   /** Sets the warmed-up track sounding before its handler is built. */
   readonly playTrackAhead?: (track: TrackItem) => SoundAhead | undefined;
+  /** What a page played before the app reloaded, for that page to go on with. */
+  readonly takeCarriedPlayback?: (screenId: string) => CarriedPlayback | undefined;
 }
 
 /**
@@ -61,6 +64,7 @@ export function createAudioPlayerController(
         warmUpTrack: deps.warmUpTrack,
         soundStarted: deps.soundStarted,
         playTrackAhead: deps.playTrackAhead,
+        takeCarriedPlayback: deps.takeCarriedPlayback,
       },
       screenId,
     );

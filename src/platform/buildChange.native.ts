@@ -6,4 +6,6 @@ export const buildChange = {
   replacedByNewBuild: async () => false,
   reloadOnce: async () => false,
   reloadIntoNewBuild: async () => {},
+  carryAcrossReload: () => {},
+  takeCarried: () => undefined,
 } satisfies BuildChange;

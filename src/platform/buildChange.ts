@@ -18,6 +18,14 @@ export interface BuildChange {
   reloadOnce(): Promise<boolean>;
   /** Reloads into the newest build now, at the same address (the user asked for it). */
   reloadIntoNewBuild(): Promise<void>;
+  /**
+   * Has `record` called once a reload into a new build is under way, just before the page goes;
+   * what it returns (anything JSON can hold; undefined for nothing) is kept for the reloaded
+   * page, which takes it with `takeCarried`. A later registration replaces an earlier one.
+   */
+  carryAcrossReload(record: () => unknown): void;
+  /** What the page before the reload carried across, read once: later calls find nothing. */
+  takeCarried(): unknown;
 }
 
 /** The platform's build change (the `.native` or `.web` file, picked by the bundler). */

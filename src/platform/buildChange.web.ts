@@ -3,6 +3,9 @@ import type { BuildChange } from './buildChange';
 /** Where the tab remembers the build it reloaded into, so that it reloads once at most. */
 const RELOADED_KEY = 'vorlune.reloadedIntoBuild';
 
+/** What a page hands the page its reload brings up; written only just before that reload. */
+const CARRIED_KEY = 'vorlune.carriedAcrossReload';
+
 /** A waiting worker that does not take over within this is left waiting; the page reloads. */
 const TAKE_OVER_MS = 3000;
 
@@ -59,6 +62,18 @@ async function takeOver(worker: ServiceWorker): Promise<void> {
 }
 
 let newBuild: string | undefined;
+let carry: (() => unknown) | undefined;
+
+/** What the page carries across its reload, if anything; never in the way of the reload. */
+function writeCarried(): void {
+  try {
+    const value = carry?.();
+    if (value === undefined) sessionStorage.removeItem(CARRIED_KEY);
+    else sessionStorage.setItem(CARRIED_KEY, JSON.stringify(value));
+  } catch {
+    // Nothing carried (storage full or refused, a value JSON cannot hold): the reload goes on.
+  }
+}
 
 export const buildChange = {
   possible: true,
@@ -94,6 +109,23 @@ export const buildChange = {
   async reloadIntoNewBuild() {
     const worker = await waitingWorker();
     if (worker) await takeOver(worker);
+    // Recorded at the last moment, so that it is what the page was doing as it went.
+    writeCarried();
     location.reload();
+  },
+
+  carryAcrossReload(record) {
+    carry = record;
+  },
+
+  takeCarried() {
+    try {
+      const text = sessionStorage.getItem(CARRIED_KEY);
+      if (text === null) return undefined;
+      sessionStorage.removeItem(CARRIED_KEY);
+      return JSON.parse(text) as unknown;
+    } catch {
+      return undefined;
+    }
   },
 } satisfies BuildChange;
