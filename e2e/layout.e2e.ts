@@ -201,10 +201,11 @@ describe('touch areas on a phone', () => {
     const page = browser.page();
     await openApp(page, path);
     const heading = page.getByRole('heading', { name: title }).filter({ visible: true });
-    await heading.waitFor();
+    // Measured once the loaded tracks' actions (save, trim) stand beside the title too.
+    await page.getByRole('button', { name: 'Trim' }).filter({ visible: true }).waitFor();
     await poll(() => heading.evaluate((el) => el.scrollWidth <= el.clientWidth), 3000).toBe(true);
     const size = await heading.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
-    expect(size).toBeGreaterThanOrEqual(15);
+    expect(size).toBeGreaterThanOrEqual(13);
     expect(size).toBeLessThan(20);
   });
 
@@ -277,6 +278,7 @@ describe('the keyboard alone', () => {
     await expect(walk('Play')).resolves.toEqual([
       'Open search',
       'Save to downloads',
+      'Trim',
       'About',
       'Seek',
       'Play',

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 /** The least share of its size a fitted line's text shrinks to before it is cut. */
-export const MIN_FIT_SCALE = 0.75;
+export const MIN_FIT_SCALE = 0.65;
 const FIT_SLACK = 1;
 
 /**

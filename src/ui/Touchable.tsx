@@ -10,7 +10,7 @@ import {
 
 import { HintLabel } from './HintLabel';
 import { pressFeedback } from './pressFeedback';
-import { MIN_TOUCH_TARGET } from './touchTarget';
+import { MIN_CROWDED_TOUCH_TARGET } from './touchTarget';
 
 /** How strongly the press colour shows over the control (Material's state layers). */
 const PRESSED_OPACITY = 0.12;
@@ -104,8 +104,9 @@ export function GlyphButton({
   expanded?: boolean;
 }) {
   const box = size + 2 * GLYPH_PADDING;
-  // App-bar buttons stand side by side: a glyph's box under 48 grows to it, taking the room.
-  const touch = Math.max(box, MIN_TOUCH_TARGET);
+  // App-bar buttons stand side by side, four or five of them beside the title on a player
+  // page: a glyph's box under 44 grows to it, taking the room, and leaves the rest to the title.
+  const touch = Math.max(box, MIN_CROWDED_TOUCH_TARGET);
   // The glyph has no text beside it: a tooltip says what it does.
   return (
     <HintLabel title={label}>

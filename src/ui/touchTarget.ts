@@ -4,6 +4,12 @@ import type { ViewStyle } from 'react-native';
 export const MIN_TOUCH_TARGET = 48;
 
 /**
+ * The least for controls that stand side by side in a row with no room to spare (an app bar's
+ * actions): every 4 px they give up is room for the title. 44 is the least any platform allows.
+ */
+export const MIN_CROWDED_TOUCH_TARGET = 44;
+
+/**
  * The style that gives a control drawn `width` by `height` a touch area of at least 48 by 48
  * around the drawing, taking the extra room back with negative margins, so the control and its
  * neighbours stay where they are drawn. For a control whose neighbours sit closer than the
