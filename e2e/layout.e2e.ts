@@ -297,6 +297,8 @@ describe('the keyboard alone', () => {
     await page.getByRole('button', { name: 'Ringtone Telephone' }).focus();
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    // The loaded tracks' actions are in the bar before the walk counts them.
+    await page.getByRole('button', { name: 'Trim' }).filter({ visible: true }).waitFor();
     // The focus went to the new page's title.
     await poll(() => focusedName(page), 3000).toBe('Ringtone Telephone');
 
