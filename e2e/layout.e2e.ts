@@ -169,12 +169,10 @@ describe.each(SIZES)('at %d×%d', (width, height) => {
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached', timeout: 3000 });
 
-    const due = Date.now() + 1000;
-    await seedRatePrompt(page, due);
+    // Due already: the prompt comes as the reloaded app starts (a time just ahead would race
+    // the reload on a slow machine).
+    await seedRatePrompt(page, Date.now() - 60_000);
     await page.reload();
-    await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
-    await page.waitForTimeout(Math.max(0, due - Date.now()) + 200);
-    await page.getByRole('button', { name: 'About' }).filter({ visible: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Rate app' });
     await dialog.getByRole('button', { name: 'RATE' }).waitFor({ timeout: 10000 });
     await settle(page);
