@@ -206,6 +206,46 @@ describe('the trim page with a sound it cannot use', () => {
   });
 });
 
+describe('the trim page on a bad network', () => {
+  const browser = useBrowser({ serviceWorkers: 'block' });
+
+  it('says when the file cannot be fetched, and the player is unchanged', async () => {
+    const page = browser.page();
+    await page.route('**/file_1644772601112*.mp3', (route) => route.fulfill({ status: 404 }));
+    await openTrimPageFor(page);
+    await page.getByRole('alert').filter({ hasText: 'The sound file cannot be read.' }).waitFor();
+    await page.goBack();
+    await page
+      .getByRole('button', { name: 'Play', exact: true })
+      .filter({ visible: true })
+      .waitFor();
+  });
+
+  it('shows its progress on a slow file, can be left while it reads, and works on a second visit', async () => {
+    const page = browser.page();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/file_1644772601112*.mp3', async (route) => {
+      await held;
+      await route.continue().catch(() => {});
+    });
+    await openTrimPageFor(page);
+    await page.getByLabel('Reading the sound').filter({ visible: true }).waitFor();
+    // Left while the file is still on its way: nothing is said afterwards, the player is there.
+    await page.goBack();
+    await page.getByRole('button', { name: 'Trim' }).filter({ visible: true }).waitFor();
+    release();
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('alert').count()).resolves.toBe(0);
+    // A second visit reads the file and shows the handles.
+    await page.getByRole('button', { name: 'Trim' }).filter({ visible: true }).click();
+    await page.getByRole('slider', { name: 'End of the selection' }).waitFor();
+    expect(errors).toEqual([]);
+  });
+});
+
 async function openTrimPageFor(page: Page): Promise<void> {
   await openApp(page, COLLECTIONS);
   await openCollection(page, 'Ringtone Telephone');
