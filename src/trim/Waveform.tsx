@@ -1,4 +1,5 @@
 import { memo, useMemo } from 'react';
+import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { waveformColumns } from './clip/waveform';
@@ -31,9 +32,13 @@ export const Waveform = memo(function Waveform({ levels, width, height, colour }
     return parts.join('');
   }, [levels, width, height]);
   if (width <= 0) return null;
+  // Hidden from screen readers by a view around it: the drawing's own element on the web is a
+  // plain <svg>, which takes no accessibility props of the phones.
   return (
-    <Svg width={width} height={height} accessibilityElementsHidden importantForAccessibility="no">
-      <Path d={path} stroke={colour} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
+    <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <Svg width={width} height={height}>
+        <Path d={path} stroke={colour} strokeWidth={2} strokeLinecap="round" />
+      </Svg>
+    </View>
   );
 });
