@@ -10,6 +10,11 @@ export interface PreviewState {
 
 /** How often the playhead moves, and how often the end of the selection is looked for. */
 const TICK_MS = 40;
+/**
+ * How often the player sends its status: nothing here listens to it (the ticker reads the
+ * position itself), so the player is asked for it seldom rather than at the ticker's pace.
+ */
+const STATUS_INTERVAL_MS = 1000;
 
 /**
  * Plays the selection of the track: from the start handle to the end handle, where it stops.
@@ -32,7 +37,7 @@ export class PreviewPlayer extends StateHolder<PreviewState> {
   async play(selection: Selection): Promise<void> {
     this.selection = selection;
     await this.beforePlay();
-    this.player ??= this.createPlayer(this.source, TICK_MS);
+    this.player ??= this.createPlayer(this.source, STATUS_INTERVAL_MS);
     const at = this.state.position;
     const from =
       at !== undefined && at >= selection.start && at < selection.end - 0.05 ? at : selection.start;

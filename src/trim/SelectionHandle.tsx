@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { PanResponder, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
+import { browserKeys } from '../ui/browserKeys';
 import { useHolderState } from '../state/useHolderState';
 import {
   formatClipTime,
@@ -77,15 +78,10 @@ export function SelectionHandle(props: SelectionHandleProps) {
     }),
   );
 
-  const onKeyDown = (event: {
-    key?: string;
-    nativeEvent?: { key?: string };
-    preventDefault?: () => void;
-  }) => {
-    const key = event.key ?? event.nativeEvent?.key ?? '';
-    const step = KEY_STEPS[key];
+  const onKeyDown = (event: KeyboardEvent) => {
+    const step = KEY_STEPS[event.key];
     if (step === undefined) return;
-    event.preventDefault?.();
+    event.preventDefault();
     selection.nudge(handle, step);
   };
 
@@ -116,8 +112,7 @@ export function SelectionHandle(props: SelectionHandleProps) {
       aria-valuetext={text}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
-      // @ts-expect-error react-native-web passes key events of a focused element on
-      onKeyDown={onKeyDown}
+      {...browserKeys(onKeyDown)}
       style={[styles.handle, { height, left: at * scale - HANDLE_WIDTH / 2 }]}
     >
       <View style={[styles.line, { backgroundColor: colour }]} />
