@@ -1,4 +1,4 @@
-import { Subject, map, startWith, type Observable } from 'rxjs';
+import { Subject, map, type Observable } from 'rxjs';
 
 /** What the slot needs of the handler it holds. */
 export interface ReplaceableHandler {
@@ -21,14 +21,11 @@ export class AudioHandlerSlot<H extends ReplaceableHandler = ReplaceableHandler>
   }
 
   /**
-   * The handler held, now and after every replacement. A page reopened while its playlist
-   * starts finds the old handler (or none) here first and must follow the one that comes.
+   * The handler held after each replacement. A page reopened while its playlist starts finds
+   * the old handler (or none) in the slot and must follow the one that comes.
    */
   get handlers(): Observable<H | undefined> {
-    return this.replaced.pipe(
-      startWith(undefined),
-      map(() => this.held),
-    );
+    return this.replaced.pipe(map(() => this.held));
   }
 
   async replace(next: H | undefined): Promise<void> {

@@ -359,7 +359,7 @@ export class AudioPlayerController<H extends PlayerHandler = PlayerHandler>
     const handler = this.handler;
     if (handler) this.attachTo(handler);
     this.follow('slot', () =>
-      slot.handlers.pipe(skip(1)).subscribe((next) => {
+      slot.handlers.subscribe((next) => {
         if (next && tracker.state.activePlayerId === this.screenId) this.attachTo(next);
       }),
     );

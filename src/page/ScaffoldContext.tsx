@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 
 import type { NavigationContext } from '../navigation/NavigationService';
 import type { AppTheme, PageContext, ScreenDefinition } from '../config/types';
+import { cssColor } from '../theme/colors';
 
 /** What the pieces of one page's frame share: the screen, its theme and its navigation. */
 export interface ScaffoldState {
@@ -21,4 +22,11 @@ export function useScaffold(): ScaffoldState {
   const state = useContext(ScaffoldContext);
   if (!state) throw new Error('useScaffold() is used outside a page frame');
   return state;
+}
+
+/** The colour the app bar draws its action icons in. */
+export function useActionsColour(): string {
+  const { theme } = useScaffold();
+  const style = theme.appBarStyle;
+  return cssColor((style?.actionsIconStyle ?? style?.iconStyle ?? theme.onPrimaryIcons).color);
 }

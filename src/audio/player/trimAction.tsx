@@ -1,8 +1,7 @@
 import type { AppBarAction } from '../../config/types';
-import { cssColor } from '../../theme/colors';
 import { BarGlyphButton } from '../../ui/BarGlyphButton';
 import { glyph } from '../../ui/glyphs';
-import { useScaffold } from '../../page/ScaffoldContext';
+import { useActionsColour } from '../../page/ScaffoldContext';
 
 /** The player's "Trim" action: opens the trim page for the shown track. */
 export function trimAction(label: string, open: () => void): AppBarAction {
@@ -15,10 +14,6 @@ export function trimAction(label: string, open: () => void): AppBarAction {
 }
 
 function TrimButton({ label, onPress }: { label: string; onPress: () => void }) {
-  const { theme } = useScaffold();
-  const style = theme.appBarStyle;
-  const colour = cssColor(
-    (style?.actionsIconStyle ?? style?.iconStyle ?? theme.onPrimaryIcons).color,
-  );
+  const colour = useActionsColour();
   return <BarGlyphButton code={glyph.scissors} colour={colour} label={label} onPress={onPress} />;
 }

@@ -5,17 +5,10 @@ import { Button, IconButton } from 'react-native-paper';
 import { PopupMenu } from '../../ui/lazyPopupMenu';
 
 import { cssColor } from '../../theme/colors';
-import { useScaffold } from '../../page/ScaffoldContext';
+import { useActionsColour, useScaffold } from '../../page/ScaffoldContext';
 import { glyph, MaterialGlyphIcon, MaterialIcon } from '../../ui/glyphs';
 import { HintLabel } from '../../ui/HintLabel';
 import type { _RingtoneKind, SetAsEntry } from './ringtoneKind';
-
-/** The colour the app bar draws its action icons in. */
-function useActionsColour(): string {
-  const { theme } = useScaffold();
-  const style = theme.appBarStyle;
-  return cssColor((style?.actionsIconStyle ?? style?.iconStyle ?? theme.onPrimaryIcons).color);
-}
 
 /** Ringtone only: one icon button that sets the ringtone directly. */
 export function SetAsRingtoneButton({ onPress }: { onPress: () => void }) {
