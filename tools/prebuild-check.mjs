@@ -12,6 +12,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { metaData, plistString, receiver, usesPermission } from './prebuild/manifestText.mjs';
 import { RELEASE_EXPECTATIONS, releaseFiles } from './prebuild/releaseRows.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -27,25 +28,6 @@ const ANDROID_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const IOS_INFO_PLIST = 'ios/Vorlune/Info.plist';
 const ANDROID_DRAWABLES = 'android/app/src/main/res/drawable';
 
-/** The `<uses-permission>` element of a permission, or undefined. */
-function usesPermission(manifest, name) {
-  return manifest.match(
-    new RegExp(`<uses-permission[^>]*android:name="${name.replace(/\./g, '\\.')}"[^>]*/>`),
-  )?.[0];
-}
-/** The `<meta-data>` value of a name in the Android manifest, or undefined. */
-function metaData(manifest, name) {
-  const element = manifest.match(
-    new RegExp(`<meta-data[^>]*android:name="${name.replace(/\./g, '\\.')}"[^>]*/>`),
-  )?.[0];
-  return element?.match(/android:value="([^"]*)"/)?.[1];
-}
-/** The `<receiver>` element of a class in the Android manifest, or undefined. */
-function receiver(manifest, name) {
-  return manifest.match(
-    new RegExp(`<receiver[^>]*android:name="${name.replace(/\./g, '\\.')}"[^>]*/?>`),
-  )?.[0];
-}
 /**
  * Whether a PNG is a notification icon the status bar can draw: the system keeps only its alpha
  * channel, so a coloured picture (the launcher icon) becomes a blob. Every visible pixel must be
@@ -68,10 +50,6 @@ async function isMonochromePng(file) {
     }
   }
   return opaque > 0;
-}
-/** The string value of a key in an Info.plist, or undefined. */
-function plistString(plist, key) {
-  return plist.match(new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`))?.[1];
 }
 
 // Each row: what it checks, when it applies (from the app's config), and the check, which

@@ -5,6 +5,8 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import { manifestElement, plistString, usesPermission } from './manifestText.mjs';
+
 const require = createRequire(import.meta.url);
 
 /** The Play Store refuses new apps and updates that target an older Android. */
@@ -105,14 +107,7 @@ export function targetSdk({ appGradle, gradleProperties, reactNativeVersions }) 
   return Number(property ?? catalogue);
 }
 
-function permissionIn(manifest, name) {
-  return new RegExp(`<uses-permission[^>]*android:name="${name.replace(/\./g, '\\.')}"`).test(
-    manifest,
-  );
-}
-
-const plistString = (plist, key) =>
-  plist.match(new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`))?.[1];
+const permissionIn = (manifest, name) => usesPermission(manifest, name) !== undefined;
 
 const MEDIA_SERVICE = 'expo.modules.mediacontrol.MediaPlaybackService';
 
@@ -130,9 +125,7 @@ export const RELEASE_EXPECTATIONS = [
     when: () => true,
     check: ({ manifest, mediaControlManifest }) => {
       const merged = [manifest, mediaControlManifest];
-      const service = mediaControlManifest.match(
-        new RegExp(`<service[^>]*android:name="${MEDIA_SERVICE.replace(/\./g, '\\.')}"[^>]*>`),
-      )?.[0];
+      const service = manifestElement(mediaControlManifest, 'service', MEDIA_SERVICE);
       if (!service?.includes('android:foregroundServiceType="mediaPlayback"'))
         return `service: ${service ?? 'not declared'}`;
       if (new RegExp(`${MEDIA_SERVICE}"[^>]*tools:node="remove"`).test(manifest))
