@@ -100,7 +100,9 @@ describe('the player when things go wrong', () => {
       state: 'playing',
     });
     await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
-    await expect(soundingElements(page)).resolves.toBe(1);
+    // Pause and the session's "playing" show from the press on: the sound follows the first
+    // track's load.
+    await poll(() => soundingElements(page), 5000).toBe(1);
     await expect(page.getByRole('alert').count()).resolves.toBe(0);
     expect(reports).toEqual([]);
   });
